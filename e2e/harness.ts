@@ -1,0 +1,104 @@
+// Shared set-up for the browser tests: serves dist/ and opens Debian's Chromium
+// through playwright-core at a phone-sized viewport.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startServer } from '../scripts/serve';
+
+export const VIEWPORT = { width: 375, height: 812 };
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  throw new Error('No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+}
+
+export interface Harness {
+  url: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startHarness(): Promise<Harness> {
+  if (!existsSync('dist/index.html')) {
+    throw new Error('dist/ is missing: run `npx expo export --platform web` first');
+  }
+  const { server, url } = await startServer({ root: 'dist' });
+  const args = [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  return {
+    url,
+    browser,
+    async close() {
+      await browser.close();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    },
+  };
+}
+
+export interface OpenOptions {
+  /** Key-value pairs put into localStorage before the game's code runs. */
+  storage?: Record<string, string>;
+  /** Replace Math.random with a seeded generator before the game's code runs. */
+  seed?: number;
+  /** Fix the page's clock (ms since the epoch) before the game runs. */
+  now?: number;
+}
+
+export interface OpenPage {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+}
+
+export async function openGame(h: Harness, opts: OpenOptions = {}): Promise<OpenPage> {
+  const context = await h.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: false });
+  const errors: string[] = [];
+  await context.addInitScript(
+    ({ storage, seed }) => {
+      if (storage && !sessionStorage.getItem('__seeded')) {
+        for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v as string);
+        sessionStorage.setItem('__seeded', '1');
+      }
+      if (typeof seed === 'number') {
+        // mulberry32: the same generator the game's tests use.
+        let a = seed >>> 0;
+        Math.random = () => {
+          a = (a + 0x6d2b79f5) >>> 0;
+          let t = a;
+          t = Math.imul(t ^ (t >>> 15), t | 1);
+          t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+          return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+        };
+      }
+    },
+    { storage: opts.storage, seed: opts.seed },
+  );
+  if (opts.now !== undefined) {
+    await context.clock.install({ time: opts.now });
+  }
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  await page.goto(h.url);
+  return { context, page, errors };
+}
