@@ -1,0 +1,47 @@
+// The key-value store the engine and the quests write to. The app uses AsyncStorage;
+// tests use the in-memory store. Every operation goes through one queue so that writes
+// and removes finish in the order they were started: a late write can never bring
+// back data after a reset, and two writes of one key cannot land out of order.
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface MemoryStore extends KeyValueStore {
+  readonly data: Map<string, string>;
+}
+
+export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    async getItem(key) {
+      return data.has(key) ? (data.get(key) as string) : null;
+    },
+    async setItem(key, value) {
+      data.set(key, value);
+    },
+    async removeItem(key) {
+      data.delete(key);
+    },
+  };
+}
+
+/** Wraps a store so that its operations run one after another, in call order. */
+export function createSerialStore(inner: KeyValueStore): KeyValueStore & { idle(): Promise<void> } {
+  let tail: Promise<unknown> = Promise.resolve();
+  function enqueue<T>(op: () => Promise<T>): Promise<T> {
+    const run = tail.then(op, op);
+    // The queue goes on after a failure; the caller still sees it.
+    tail = run.catch(() => undefined);
+    return run;
+  }
+  return {
+    getItem: (key) => enqueue(() => inner.getItem(key)),
+    setItem: (key, value) => enqueue(() => inner.setItem(key, value)),
+    removeItem: (key) => enqueue(() => inner.removeItem(key)),
+    idle: () => enqueue(async () => undefined),
+  };
+}
