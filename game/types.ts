@@ -313,6 +313,12 @@ export interface GameState {
   isEnemyDefeated: boolean;
   skipEnemyAttack: boolean;
   monsterSkipChance: number;
+  /**
+   * HP the enemy has actually lost to this turn's entries so far. The enemy's HP stops
+   * at 0 during playback, so this can be less than the damage dealt; with it the chain
+   * penalty hands back HP only out of damage that landed.
+   */
+  turnEnemyHpLost: number;
 
   // Player
   playerHp: number;

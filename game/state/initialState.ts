@@ -78,6 +78,7 @@ export function createInitialState(now: number = Date.now()): GameState {
     isEnemyDefeated: false,
     skipEnemyAttack: false,
     monsterSkipChance: 0,
+    turnEnemyHpLost: 0,
 
     playerHp: 100,
     playerMaxHp: 100,

@@ -1,0 +1,76 @@
+import { getUpgradeCost, UPGRADES } from '../catalogue/upgrades';
+import type { RuleContext } from '../engine/context';
+import { saveProgress, writeCrystals, writeEnergy } from '../persistence/saveProgress';
+import { STORAGE_KEYS } from '../persistence/storageKeys';
+import { patchStats, resetDailyIfNeeded, resetWeeklyIfNeeded } from '../state/stats';
+import type { GameState, PlayerStats } from '../types';
+
+function validAmount(a: number): boolean {
+  return Number.isFinite(a) && a >= 0;
+}
+
+export function spendCrystals(state: GameState, ctx: RuleContext, amount: number): GameState {
+  if (!validAmount(amount)) return state;
+  const crystals = Math.max(0, state.crystals - amount);
+  writeCrystals(ctx, crystals);
+  return { ...state, crystals };
+}
+
+export function addCrystals(state: GameState, ctx: RuleContext, amount: number): GameState {
+  if (!validAmount(amount)) return state;
+  const crystals = state.crystals + amount;
+  writeCrystals(ctx, crystals);
+  return { ...state, crystals };
+}
+
+export function buyEnergyWithCrystals(state: GameState, ctx: RuleContext, energy: number, price: number): GameState {
+  if (!validAmount(energy) || !validAmount(price) || state.crystals < price) return state;
+  const now = ctx.now();
+  const crystals = state.crystals - price;
+  const newEnergy = state.energy + energy;
+  writeCrystals(ctx, crystals);
+  writeEnergy(ctx, newEnergy, now);
+  return { ...state, crystals, energy: newEnergy, energyLastUpdate: now };
+}
+
+export function buyCoinsWithCrystals(state: GameState, ctx: RuleContext, coins: number, price: number): GameState {
+  if (!validAmount(coins) || !validAmount(price) || state.crystals < price) return state;
+  const crystals = state.crystals - price;
+  const upgradePoints = state.upgradePoints + coins;
+  writeCrystals(ctx, crystals);
+  ctx.write(STORAGE_KEYS.UPGRADE_POINTS, String(upgradePoints));
+  return { ...state, crystals, upgradePoints };
+}
+
+/**
+ * Buys the next level of an upgrade. The price is worked out from the latest state:
+ * the caller's cost argument is kept for its signature but not trusted, so a stale
+ * screen can neither underpay nor buy past the last level.
+ */
+export function purchaseUpgrade(state: GameState, ctx: RuleContext, upgradeId: string, _cost?: number): GameState {
+  const def = UPGRADES.find((u) => u.id === upgradeId);
+  const level = state.upgradeLevels[upgradeId] ?? 0;
+  if (!def || level >= def.maxLevel) return state;
+  const cost = getUpgradeCost(upgradeId, level);
+  if (!Number.isFinite(cost) || state.upgradePoints < cost) return state;
+  ctx.analytics.trackUpgradeBuy(upgradeId, level + 1);
+  const upgradeLevels = { ...state.upgradeLevels, [upgradeId]: level + 1 };
+  const upgradePoints = state.upgradePoints - cost;
+  saveProgress(ctx, state.discoveredSymbols, upgradeLevels, upgradePoints);
+  const withUpgrade = { ...state, upgradeLevels, upgradePoints };
+  return { ...withUpgrade, playerStats: patchStats(withUpgrade, { inc: { totalUpgradesBought: 1 } }, ctx) };
+}
+
+export function updateStats(state: GameState, ctx: RuleContext, change: (stats: PlayerStats) => PlayerStats): GameState {
+  const now = ctx.now();
+  const current = resetWeeklyIfNeeded(resetDailyIfNeeded(state.playerStats, now), now);
+  const playerStats = change({ ...current });
+  ctx.write(STORAGE_KEYS.PLAYER_STATS, JSON.stringify(playerStats));
+  return { ...state, playerStats };
+}
+
+export function completeTutorial(state: GameState, ctx: RuleContext): GameState {
+  ctx.write(STORAGE_KEYS.TUTORIAL_COMPLETED, 'true');
+  return state.tutorialCompleted ? state : { ...state, tutorialCompleted: true };
+}
+

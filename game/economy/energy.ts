@@ -1,0 +1,55 @@
+import type { RuleContext } from '../engine/context';
+import { writeEnergy } from '../persistence/saveProgress';
+import type { GameState } from '../types';
+
+export const ENERGY_PERIOD_MS = 300_000;
+export const ENERGY_TICK_MS = 30_000;
+
+/**
+ * Regeneration: whole five-minute periods since the stamp, capped at maxEnergy; the
+ * remainder of a period stays in place. A stamp in the future (the clock was set
+ * back) is taken as now, so a wrong clock never takes energy away or stalls it.
+ */
+export function regenerateEnergy(state: GameState, ctx: RuleContext): GameState {
+  const now = ctx.now();
+  if (state.energyLastUpdate > now) {
+    writeEnergy(ctx, state.energy, now);
+    return { ...state, energyLastUpdate: now };
+  }
+  if (state.energy >= state.maxEnergy) return state;
+  const elapsed = now - state.energyLastUpdate;
+  if (elapsed < ENERGY_PERIOD_MS) return state;
+  const n = Math.floor(elapsed / ENERGY_PERIOD_MS);
+  const energy = Math.min(state.maxEnergy, state.energy + n);
+  const energyLastUpdate = state.energyLastUpdate + n * ENERGY_PERIOD_MS;
+  writeEnergy(ctx, energy, energyLastUpdate);
+  return { ...state, energy, energyLastUpdate };
+}
+
+/** Milliseconds until the next point of energy, never negative; null at or above the cap. */
+export function msUntilNextEnergy(state: Pick<GameState, 'energy' | 'maxEnergy' | 'energyLastUpdate'>, now: number): number | null {
+  if (state.energy >= state.maxEnergy) return null;
+  const elapsed = Math.max(0, now - state.energyLastUpdate);
+  return ENERGY_PERIOD_MS - (elapsed % ENERGY_PERIOD_MS);
+}
+
+function validAmount(a: number): boolean {
+  return Number.isFinite(a) && a >= 0;
+}
+
+export function spendEnergy(state: GameState, ctx: RuleContext, amount: number): GameState {
+  if (!validAmount(amount)) return state;
+  const now = ctx.now();
+  const energy = Math.max(0, state.energy - amount);
+  writeEnergy(ctx, energy, now);
+  return { ...state, energy, energyLastUpdate: now };
+}
+
+/** Not capped: bought or granted energy may exceed the regeneration cap. */
+export function addEnergy(state: GameState, ctx: RuleContext, amount: number): GameState {
+  if (!validAmount(amount)) return state;
+  const now = ctx.now();
+  const energy = state.energy + amount;
+  writeEnergy(ctx, energy, now);
+  return { ...state, energy, energyLastUpdate: now };
+}

@@ -1,0 +1,51 @@
+import { drawChestCards, getChestForSubLevel } from '../catalogue/chests';
+import type { RuleContext } from '../engine/context';
+import { patchStats, STAT_EVENTS } from '../state/stats';
+import type { GameState } from '../types';
+
+export const SUB_LEVEL_CRYSTALS = 2;
+
+export function subLevelVictoryCoins(level: number): number {
+  return 100 + 50 * (level - 1);
+}
+
+export const GRID_EXPANSION_MESSAGES: Readonly<Record<number, string>> = {
+  5: 'Your fighting capabilities have improved! Battle grid expanded to 3x5!',
+  6: 'Your fighting capabilities have improved! Battle grid expanded to 3x6!',
+};
+
+/**
+ * The sub-level victory step, applied by the turn routing inside its own update when
+ * the last enemy of a sub-level below the fifth falls.
+ */
+export function applySubLevelVictory(state: GameState, ctx: RuleContext): GameState {
+  const playerStats = patchStats(state, { inc: STAT_EVENTS.subLevel }, ctx);
+  const chest = getChestForSubLevel(state.currentLevel, state.currentSubLevel);
+  const cards = drawChestCards(ctx.random, chest);
+  let next: GameState = {
+    ...state,
+    showSublevelVictory: true,
+    sublevelVictoryCoins: subLevelVictoryCoins(state.currentLevel),
+    sublevelVictoryCrystals: SUB_LEVEL_CRYSTALS,
+    sublevelRewardsDoubled: false,
+    showContinueButton: false,
+    isEnemyDefeated: false,
+    showItemSelect: false,
+    itemChoices: [],
+    playerStats,
+    completedLevel: state.currentLevel,
+    completedSubLevel: state.currentSubLevel,
+    currentSubLevel: state.currentSubLevel + 1,
+    chestRarity: chest,
+    showChest: false,
+    chestCards: cards,
+    chestOpened: false,
+    chestFromVictory: false,
+  };
+  if (state.currentLevel === 3 && state.gridCols < 5) {
+    next = { ...next, gridCols: 5, showGridExpansion: true, gridExpansionMessage: GRID_EXPANSION_MESSAGES[5] };
+  } else if (state.currentLevel === 6 && state.gridCols < 6) {
+    next = { ...next, gridCols: 6, showGridExpansion: true, gridExpansionMessage: GRID_EXPANSION_MESSAGES[6] };
+  }
+  return next;
+}

@@ -1,0 +1,13 @@
+// "+Spin": 10 crystals for a spin right away, with no enemy attack at the end of that turn.
+import type { RuleContext } from '../engine/context';
+import { writeCrystals } from '../persistence/saveProgress';
+import type { GameState } from '../types';
+
+export const EXTRA_SPIN_PRICE = 10;
+
+export function buyExtraSpin(state: GameState, ctx: RuleContext): GameState {
+  if (state.crystals < EXTRA_SPIN_PRICE || state.isEnemyDefeated || state.isPlayerDefeated) return state;
+  const crystals = state.crystals - EXTRA_SPIN_PRICE;
+  writeCrystals(ctx, crystals);
+  return { ...state, crystals, skipEnemyAttack: true, showContinueButton: false };
+}

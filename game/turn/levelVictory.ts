@@ -1,0 +1,38 @@
+// The run's end in victory, after the last enemy of a level's last sub-level.
+import type { RuleContext } from '../engine/context';
+import { subLevelVictoryCoins } from '../lifecycle/subLevelVictory';
+import { saveProgress } from '../persistence/saveProgress';
+import { patchStats, STAT_EVENTS } from '../state/stats';
+import type { GameState } from '../types';
+
+/** Coins of a won level: twice a sub-level's. */
+export function levelVictoryCoins(level: number): number {
+  return subLevelVictoryCoins(level) * 2;
+}
+
+export function levelVictoryCrystals(maxSubLevels: number): number {
+  return 2 * maxSubLevels + 10;
+}
+
+export function applyLevelVictory(state: GameState, ctx: RuleContext): GameState {
+  const maxLevelReached = Math.max(state.maxLevelReached, state.currentLevel + 1);
+  saveProgress(ctx, state.discoveredSymbols, state.upgradeLevels, state.upgradePoints, maxLevelReached);
+  const playerStats = patchStats(state, { inc: STAT_EVENTS.subLevel, set: { maxLevelReached } }, ctx);
+  return {
+    ...state,
+    maxLevelReached,
+    playerStats,
+    showContinueButton: false,
+    isEnemyDefeated: false,
+    showRunEndStats: true,
+    completedLevel: state.currentLevel,
+    runStats: {
+      mobsKilled: state.currentEnemyIndex + 1,
+      subLevelsCompleted: state.maxSubLevels,
+      coinsEarned: levelVictoryCoins(state.currentLevel),
+      crystalsEarned: levelVictoryCrystals(state.maxSubLevels),
+      rewardsDoubled: false,
+      isVictory: true,
+    },
+  };
+}

@@ -1,0 +1,39 @@
+// The continue button: a living enemy leads to the shop, a defeated one to an item
+// choice, the last one of a sub-level to its victory.
+import { getRandomItems } from '../catalogue/offers';
+import type { RuleContext } from '../engine/context';
+import { applySubLevelVictory } from '../lifecycle/subLevelVictory';
+import { ordinaryShopOffers } from '../shop/shopOffers';
+import type { GameState } from '../types';
+import { applyLevelVictory } from './levelVictory';
+import { isLastEnemy } from './turnStats';
+
+export const ITEM_CHOICE_COUNT = 3;
+
+export function offerItems(state: GameState, ctx: RuleContext) {
+  return getRandomItems(ctx.random, ITEM_CHOICE_COUNT, state.activeItems.map((i) => i.id));
+}
+
+/** Acts only while the continue button shows, so a second press does nothing. */
+export function onContinue(state: GameState, ctx: RuleContext): GameState {
+  if (!state.showContinueButton) return state;
+
+  if (state.isEnemyDefeated) {
+    if (!isLastEnemy(state)) {
+      return { ...state, showContinueButton: false, showItemSelect: true, itemChoices: offerItems(state, ctx) };
+    }
+    if (state.currentSubLevel < state.maxSubLevels) return applySubLevelVictory(state, ctx);
+    return applyLevelVictory(state, ctx);
+  }
+
+  const shop = { ...state, showContinueButton: false, showShop: true, shopSymbols: ordinaryShopOffers(state, ctx) };
+  if (state.pendingElimShopVisits > 0) {
+    // A Doll eliminated this turn: its picks are a summoning of their own.
+    return {
+      ...shop,
+      runeState: { active: true, type: 'summoning', extraShopVisits: state.pendingElimShopVisits, awaitingCellSelection: false },
+      pendingElimShopVisits: 0,
+    };
+  }
+  return shop;
+}
