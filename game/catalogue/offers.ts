@@ -1,5 +1,5 @@
 // How shop offers and item choices are drawn.
-import { randomInt, shuffle, type RandomSource } from '../random';
+import { shuffle, type RandomSource } from '../random';
 import type { ItemDef, Rarity, RarityWeights, SymbolDef } from '../types';
 import { ITEMS } from './items';
 import { RARITY_ORDER, rarityFromRoll, totalWeight } from './rarity';

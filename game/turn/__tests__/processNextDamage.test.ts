@@ -85,7 +85,7 @@ describe('the enemy strike at the end of the turn', () => {
     ['a skip chance of 25 and a roll of 24.9', { monsterSkipChance: 25 }, [0.249], 0],
     ['a skip chance of 25 and a roll of 25', { monsterSkipChance: 25 }, [0.25], 6],
     ['a fractional strike of 5.5', { currentEnemy: enemy({ damage: 5.5 }) }, [], 6],
-  ])('%s: the player loses %#', (_, overrides, draws, loss) => {
+  ])('%s', (_, overrides, draws, loss) => {
     const state = playbackState([damageEntry(1)], { currentEnemy: enemy({ damage: 6 }), playerHp: 50, ...overrides });
     const { final } = playAll(state, (s) => processNextDamage(s, testContext({ random: draws })));
     expect(50 - final.playerHp).toBe(loss);
