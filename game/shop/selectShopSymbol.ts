@@ -12,7 +12,8 @@ import { generateShopSymbols } from './shopOffers';
 
 const ILLUSION_PICKS = 3;
 
-const closed = { showShop: false, shopSymbols: [] };
+/** The shop's fields once a pick has closed it. */
+const closed = (): Pick<GameState, 'showShop' | 'shopSymbols'> => ({ showShop: false, shopSymbols: [] });
 
 export function selectShopSymbol(state: GameState, ctx: RuleContext, symbol: SymbolDef): GameState {
   if (!state.showShop) return state;
@@ -24,28 +25,28 @@ export function selectShopSymbol(state: GameState, ctx: RuleContext, symbol: Sym
   if (pick.symbolType === 'rune') return applyRune(state, ctx, pick);
   if (rs.active && rs.type === 'summoning') return summonedPick(state, ctx, pick);
   if (rs.active && rs.type === 'replacement') {
-    return { ...state, ...addSymbol(state, ctx, pick), ...closed, runeState: DEFAULT_RUNE_STATE, pendingSpin: true };
+    return { ...state, ...addSymbol(state, ctx, pick), ...closed(), runeState: DEFAULT_RUNE_STATE, pendingSpin: true };
   }
   // Only one of a singleton: a second pick shows on the grid but stays out of the drum.
   const joins = !(pick.singleton && drumHas(state.drum, pick.id));
-  return { ...state, ...addSymbol(state, ctx, pick, joins), ...closed };
+  return { ...state, ...addSymbol(state, ctx, pick, joins), ...closed() };
 }
 
 function pickMimic(state: GameState): GameState {
-  if (!hasPickable('mimic', state.drum)) return { ...state, ...closed, pendingSpin: true };
+  if (!hasPickable('mimic', state.drum)) return { ...state, ...closed(), pendingSpin: true };
   return {
     ...state,
-    ...closed,
+    ...closed(),
     runeState: { active: true, type: 'mimic', extraShopVisits: 0, awaitingCellSelection: true },
   };
 }
 
 function pickIllusion(state: GameState): GameState {
   const candidates = illusionCandidates(state.drum);
-  if (candidates.length === 0) return { ...state, ...closed, pendingSpin: true };
+  if (candidates.length === 0) return { ...state, ...closed(), pendingSpin: true };
   return {
     ...state,
-    ...closed,
+    ...closed(),
     copyState: {
       active: true,
       type: 'illusion',

@@ -1,6 +1,16 @@
 // The in-battle rules the store's actions run: the spin and its resolution, the damage
 // playback, demons, routing, the shop and runes.
 import type { RuleContext } from '../engine/context';
+import { destroyDrumSymbol, rerollShop, selectRuneCell, selectShopSymbol, showShopBeforeSpin } from '../shop';
+import {
+  confirmDemonConsume,
+  onContinue,
+  processNextDamage,
+  rerollItems,
+  selectItem,
+  skipDemonConsume,
+  skipItem,
+} from '../turn';
 import type { GameState, ItemDef, SymbolDef, SymbolInstance } from '../types';
 
 type R<A extends unknown[] = []> = (state: GameState, ctx: RuleContext, ...args: A) => GameState;
@@ -25,18 +35,18 @@ export const turnRules: {
   skipDemonConsume: R;
 } = {
   spin: notYet,
-  showShopBeforeSpin: notYet,
-  processNextDamage: notYet,
-  onContinue: notYet,
-  selectShopSymbol: notYet,
-  selectRuneCell: notYet,
+  showShopBeforeSpin,
+  processNextDamage,
+  onContinue,
+  selectShopSymbol,
+  selectRuneCell,
   selectCopyTarget: notYet,
-  selectItem: notYet,
-  skipItem: notYet,
-  rerollShop: notYet,
-  rerollItems: notYet,
-  destroyDrumSymbol: notYet,
+  selectItem,
+  skipItem,
+  rerollShop,
+  rerollItems,
+  destroyDrumSymbol,
   buyExtraSpin: notYet,
-  confirmDemonConsume: notYet,
-  skipDemonConsume: notYet,
+  confirmDemonConsume,
+  skipDemonConsume,
 };

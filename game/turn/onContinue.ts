@@ -1,18 +1,12 @@
 // The continue button: a living enemy leads to the shop, a defeated one to an item
 // choice, the last one of a sub-level to its victory.
-import { getRandomItems } from '../catalogue/offers';
 import type { RuleContext } from '../engine/context';
 import { applySubLevelVictory } from '../lifecycle/subLevelVictory';
 import { ordinaryShopOffers } from '../shop/shopOffers';
 import type { GameState } from '../types';
+import { offerItems } from './itemChoice';
 import { applyLevelVictory } from './levelVictory';
 import { isLastEnemy } from './turnStats';
-
-export const ITEM_CHOICE_COUNT = 3;
-
-export function offerItems(state: GameState, ctx: RuleContext) {
-  return getRandomItems(ctx.random, ITEM_CHOICE_COUNT, state.activeItems.map((i) => i.id));
-}
 
 /** Acts only while the continue button shows, so a second press does nothing. */
 export function onContinue(state: GameState, ctx: RuleContext): GameState {

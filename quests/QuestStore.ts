@@ -1,0 +1,262 @@
+// The one quest store of the app. It holds the quest state synchronously: a claim reads,
+// records and pays in one call, so two taps on the same claim in one tick pay once.
+// Storage is asynchronous and only ever follows the state in memory.
+import type { KeyValueStore } from '../game/persistence/keyValueStore';
+import type { PlayerStats } from '../game/types';
+import { claimableCount, detectNewlyCompleted, getQuestProgress } from './questProgress';
+import { createInitialQuestState, rotateQuestState } from './questRotation';
+import { claimQuest } from './questRules';
+import { mergeClaims, QUEST_STATE_KEY, restoreQuestState, serializeQuestState } from './questStorage';
+import type { QuestDef, QuestProgress, QuestState } from './questTypes';
+
+export type TrackCustomEvent = (name: string, fields: Record<string, string | number>) => unknown;
+
+export interface QuestLogger {
+  log(message: string): void;
+  warn(message: string): void;
+}
+
+export interface QuestStoreDeps {
+  storage: KeyValueStore;
+  trackCustomEvent: TrackCustomEvent;
+  addCrystals: (amount: number) => void;
+  playerStats: PlayerStats;
+  now?: () => number;
+  logger?: QuestLogger;
+}
+
+/** What the screens redraw on; replaced whenever one of its parts changes. */
+export interface QuestSnapshot {
+  questState: QuestState;
+  isLoaded: boolean;
+  newlyCompleted: QuestDef | null;
+}
+
+// "unread": the stored value could not be read. Whatever is stored may hold claims we
+// do not know of, so nothing is written until a later read succeeds and those claims
+// are merged in; until then the state lives in memory only.
+type Persistence = 'loading' | 'writing' | 'unread';
+
+export class QuestStore {
+  private state: QuestState;
+  private stats: PlayerStats;
+  private loaded = false;
+  private persistence: Persistence = 'loading';
+  private queue: QuestDef[] = [];
+  private previous: string[] = [];
+  private loading: Promise<void> | null = null;
+  private rereading = false;
+  private writes: Promise<void> = Promise.resolve();
+  private addCrystals: (amount: number) => void;
+  private readonly storage: KeyValueStore;
+  private readonly trackCustomEvent: TrackCustomEvent;
+  private readonly now: () => number;
+  private readonly logger: QuestLogger;
+  private readonly listeners = new Set<() => void>();
+  private snapshot: QuestSnapshot;
+
+  constructor(deps: QuestStoreDeps) {
+    this.storage = deps.storage;
+    this.trackCustomEvent = deps.trackCustomEvent;
+    this.addCrystals = deps.addCrystals;
+    this.stats = deps.playerStats;
+    this.now = deps.now ?? Date.now;
+    this.logger = deps.logger ?? console;
+    this.state = createInitialQuestState(this.now());
+    this.snapshot = this.buildSnapshot();
+  }
+
+  // --- reading -------------------------------------------------------------------
+
+  getState(): QuestState {
+    return this.state;
+  }
+
+  get isLoaded(): boolean {
+    return this.loaded;
+  }
+
+  getSnapshot = (): QuestSnapshot => this.snapshot;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getQuestProgress(category: string, stats: PlayerStats = this.stats): QuestProgress[] {
+    return getQuestProgress(this.state, stats, category);
+  }
+
+  claimableCount(stats: PlayerStats = this.stats): number {
+    return claimableCount(this.state, stats);
+  }
+
+  get newlyCompleted(): QuestDef | null {
+    return this.queue[0] ?? null;
+  }
+
+  /** Settles once every write started so far has finished (or failed). */
+  whenSaved(): Promise<void> {
+    return this.writes;
+  }
+
+  // --- inputs from the engine ----------------------------------------------------
+
+  /** A new statistics record from the engine; completions are checked once loaded. */
+  setPlayerStats(stats: PlayerStats): void {
+    if (stats === this.stats) return;
+    this.stats = stats;
+    if (this.detect()) this.emit();
+  }
+
+  /** The engine's latest crediting action; a claim always pays through the newest one. */
+  setAddCrystals(addCrystals: (amount: number) => void): void {
+    this.addCrystals = addCrystals;
+  }
+
+  // --- load ----------------------------------------------------------------------
+
+  /** Reads the stored state once; later calls return the same promise. */
+  load(): Promise<void> {
+    if (!this.loading) this.loading = this.runLoad();
+    return this.loading;
+  }
+
+  private async runLoad(): Promise<void> {
+    let text: string | null;
+    try {
+      text = await this.storage.getItem(QUEST_STATE_KEY);
+    } catch {
+      // The fresh state carries on in memory; what is stored stays untouched.
+      this.persistence = 'unread';
+      this.finishLoad(rotateQuestState(this.state, this.now()));
+      return;
+    }
+    const now = this.now();
+    const stored = restoreQuestState(text, now) ?? createInitialQuestState(now);
+    this.persistence = 'writing';
+    // Claims made before the load finished are kept, not lost under the stored state.
+    this.finishLoad(mergeClaims(rotateQuestState(stored, now), this.state));
+    this.save();
+  }
+
+  private finishLoad(state: QuestState): void {
+    this.state = state;
+    this.loaded = true;
+    this.detect();
+    this.emit();
+  }
+
+  // --- actions -------------------------------------------------------------------
+
+  /** The crystals credited by this call; 0 when the id is unknown or already claimed. */
+  claimQuest(questId: string): number {
+    // Until the stored claims are known, a claim could pay for a quest claimed earlier.
+    if (!this.loaded) {
+      this.logger.warn(`[useQuests] Quests not loaded yet, claim of ${questId} ignored`);
+      return 0;
+    }
+    const result = claimQuest(this.state, questId);
+    if (result.status === 'notFound') {
+      this.logger.warn(`[useQuests] Quest not found: ${questId}`);
+      return 0;
+    }
+    if (result.status === 'alreadyClaimed') {
+      this.logger.log(`[useQuests] Quest ${questId} already claimed, skipping`);
+      return 0;
+    }
+    // Recorded before anything is paid, so a second call in the same tick finds it claimed.
+    this.state = result.state;
+    const { quest, reward } = result;
+    this.logger.log(`[useQuests] Claiming quest ${quest.id}, reward: ${reward} crystals`);
+    try {
+      this.trackCustomEvent('quest_complete', { questId: quest.id, category: quest.category, reward });
+    } catch (error) {
+      this.logger.warn(`[useQuests] Failed to report quest ${quest.id}: ${String(error)}`);
+    }
+    let credited = reward;
+    try {
+      this.addCrystals(reward);
+    } catch (error) {
+      // The claim stays recorded: paying nothing once beats paying twice.
+      credited = 0;
+      this.logger.warn(`[useQuests] Failed to credit quest ${quest.id}: ${String(error)}`);
+    }
+    this.changed();
+    return credited;
+  }
+
+  /** Drops the head of the toast queue. */
+  dismissNotification(): void {
+    if (this.queue.length === 0) return;
+    this.queue = this.queue.slice(1);
+    this.emit();
+  }
+
+  // --- internals -----------------------------------------------------------------
+
+  private changed(): void {
+    this.save();
+    this.detect();
+    this.emit();
+  }
+
+  /** Queues the quests that became complete and unclaimed; true when any did. */
+  private detect(): boolean {
+    if (!this.loaded) return false;
+    const { current, fresh } = detectNewlyCompleted(this.previous, this.state, this.stats);
+    this.previous = current;
+    if (fresh.length === 0) return false;
+    this.queue = [...this.queue, ...fresh];
+    return true;
+  }
+
+  private save(): void {
+    if (!this.loaded) return;
+    if (this.persistence === 'writing') this.write();
+    else if (this.persistence === 'unread') this.reread();
+  }
+
+  // Writes go out one after another in the order of the changes; a failed one is
+  // forgotten and the next change writes the whole state again.
+  private write(): void {
+    const text = serializeQuestState(this.state);
+    this.writes = this.writes
+      .then(() => this.storage.setItem(QUEST_STATE_KEY, text))
+      .catch(() => undefined);
+  }
+
+  /** After a failed load: read again, merge the stored claims, and only then write. */
+  private reread(): void {
+    if (this.rereading) return;
+    this.rereading = true;
+    this.storage.getItem(QUEST_STATE_KEY).then(
+      (text) => {
+        this.rereading = false;
+        const stored = restoreQuestState(text, this.now());
+        this.persistence = 'writing';
+        const merged = stored ? mergeClaims(this.state, stored) : this.state;
+        if (merged !== this.state) {
+          this.state = merged;
+          this.detect();
+          this.emit();
+        }
+        this.write();
+      },
+      () => {
+        this.rereading = false;
+      },
+    );
+  }
+
+  private buildSnapshot(): QuestSnapshot {
+    return { questState: this.state, isLoaded: this.loaded, newlyCompleted: this.newlyCompleted };
+  }
+
+  private emit(): void {
+    this.snapshot = this.buildSnapshot();
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,10 @@
+export * from './questTypes';
+export * from './questTables';
+export { seedRandom, pickRandom, mergeSort } from './seededPick';
+export { createInitialQuestState, rotateQuestState, pickDailies, pickWeeklies } from './questRotation';
+export { QUEST_STATE_KEY, serializeQuestState, restoreQuestState, mergeClaims } from './questStorage';
+export { getQuestProgress, claimableCount, claimableQuests, detectNewlyCompleted } from './questProgress';
+export { claimQuest, type ClaimResult } from './questRules';
+export { QuestStore, type QuestSnapshot, type QuestStoreDeps, type TrackCustomEvent } from './QuestStore';
+export { useQuests, type QuestServices } from './useQuests';
+export { QuestProvider, useQuestContext, type QuestProviderProps } from './QuestProvider';
