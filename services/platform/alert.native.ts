@@ -1,0 +1,10 @@
+// Alerts on phones: the system dialog.
+import { Alert } from 'react-native';
+
+import type { AlertButton } from './alertQueue';
+
+export type { AlertButton } from './alertQueue';
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  Alert.alert(title, message, buttons);
+}
