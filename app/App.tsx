@@ -1,17 +1,157 @@
+// The root of the app: holds the platform splash until the pixel font is in, plays the
+// in-app splash, keeps the game behind the consent screen, starts the services and then
+// mounts the providers in which the engine, the quests and the screens live.
 import { PressStart2P_400Regular, useFonts } from '@expo-google-fonts/press-start-2p';
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
-  const [fontsLoaded] = useFonts({ PressStart2P_400Regular });
+import { GameProvider } from '../game/store/GameProvider';
+import { QuestProvider } from '../quests/QuestProvider';
+import { initAdSDK, initAnalyticsSDKs } from '../services/analytics';
+import { loadSettings } from '../services/settings';
+import { ConsentModal } from '../ui/ConsentModal';
+import { CustomSplash } from '../ui/CustomSplash';
+import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { GameColors } from '../ui/theme';
+import { readConsent, writeConsent } from './consent';
+import { PlatformHosts } from './PlatformHosts';
+import { PurchaseGrants } from './PurchaseGrants';
+import { QuestNotificationManager } from './QuestNotificationManager';
+import { queryClient } from './http';
+import { RootStackNavigator } from './RootStackNavigator';
+
+// The platform splash stays up until the font has loaded (or failed); App hides it.
+SplashScreen.preventAutoHideAsync().catch(() => {});
+
+export type FontStatus = 'pending' | 'loaded' | 'failed';
+/** null: the stored flag has not been read yet. */
+export type ConsentValue = boolean | null;
+
+const navigationTheme: Theme = {
+  ...DarkTheme,
+  colors: {
+    ...DarkTheme.colors,
+    background: GameColors.background,
+    card: GameColors.surface,
+    text: GameColors.textPrimary,
+    primary: GameColors.special,
+  },
+};
+
+function MainTree() {
   return (
-    <View style={styles.root} testID="app-root">
-      {fontsLoaded ? <Text style={styles.title}>VANTOREL</Text> : null}
-    </View>
+    <ErrorBoundary>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <GestureHandlerRootView style={styles.gestureRoot} testID="main-tree">
+            <KeyboardProvider>
+              <GameProvider>
+                <PurchaseGrants />
+                <QuestProvider>
+                  <NavigationContainer theme={navigationTheme}>
+                    <RootStackNavigator />
+                  </NavigationContainer>
+                  <QuestNotificationManager />
+                </QuestProvider>
+              </GameProvider>
+              <StatusBar style="light" />
+              <PlatformHosts />
+            </KeyboardProvider>
+          </GestureHandlerRootView>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </ErrorBoundary>
   );
 }
 
+export default function App() {
+  const [fontsLoaded, fontError] = useFonts({ PressStart2P_400Regular });
+  const fontStatus: FontStatus = fontsLoaded ? 'loaded' : fontError ? 'failed' : 'pending';
+  const [splashShowing, setSplashShowing] = useState(true);
+  const [consent, setConsent] = useState<ConsentValue>(null);
+
+  // Once the font is in, or has failed, the platform splash can go.
+  useEffect(() => {
+    if (fontStatus !== 'pending') {
+      SplashScreen.hideAsync().catch(() => {});
+    }
+  }, [fontStatus]);
+
+  // Read the consent flag, load the settings and start analytics, all at once at
+  // mount and whatever the screen shows.
+  useEffect(() => {
+    readConsent().then(setConsent);
+    Promise.resolve()
+      .then(() => loadSettings())
+      .catch(() => {});
+    Promise.resolve()
+      .then(() => initAnalyticsSDKs())
+      .catch((error: unknown) => console.warn('[App] Analytics SDK init error:', error));
+  }, []);
+
+  // Ads only ever start after the player has agreed to the terms.
+  useEffect(() => {
+    if (consent !== true) return;
+    Promise.resolve()
+      .then(() => initAdSDK())
+      .catch((error: unknown) => console.warn('[App] Ads SDK init error:', error));
+  }, [consent]);
+
+  const finishSplash = useCallback(() => setSplashShowing(false), []);
+
+  // Not awaited: consent holds for this run even if the write fails.
+  const accept = useCallback(() => {
+    writeConsent();
+    setConsent(true);
+  }, []);
+
+  if (fontStatus === 'pending') return null;
+
+  if (splashShowing) {
+    return (
+      <ErrorBoundary>
+        <CustomSplash onFinish={finishSplash} />
+        <StatusBar style="light" />
+      </ErrorBoundary>
+    );
+  }
+
+  if (consent === false) {
+    return (
+      <ErrorBoundary>
+        <ConsentModal onAccept={accept} />
+        <StatusBar style="light" />
+      </ErrorBoundary>
+    );
+  }
+
+  if (consent === null) {
+    return (
+      <View style={styles.blank} testID="consent-pending">
+        <StatusBar style="light" />
+      </View>
+    );
+  }
+
+  return <MainTree />;
+}
+
+export { App };
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#0d0b14' },
-  title: { fontFamily: 'PressStart2P_400Regular', fontSize: 24, color: '#f5d76e' },
+  gestureRoot: {
+    flex: 1,
+    backgroundColor: GameColors.background,
+  },
+  blank: {
+    flex: 1,
+    backgroundColor: GameColors.background,
+  },
 });

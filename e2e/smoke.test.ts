@@ -11,9 +11,11 @@ after(async () => {
   await h?.close();
 });
 
-test('the web build loads and shows the game name without page errors', async () => {
-  const { page, errors, context } = await openGame(h);
-  await page.getByText('VANTOREL').first().waitFor({ timeout: 20000 });
+test('the web build loads through the splash to the first screen without page errors', async () => {
+  const { page, errors, context } = await openGame(h, { storage: { user_consent_accepted: 'true' } });
+  await page.locator('[data-testid="main-tree"]').waitFor({ timeout: 20000 });
+  // The first screen of the stack is the main menu.
+  await page.locator('[data-testid="main-menu"]').waitFor({ timeout: 20000 });
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -1,0 +1,48 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { BattleScreen } from '../screens/battle/BattleScreen';
+import { MainMenuScreen } from '../screens/meta/MainMenuScreen';
+import { useScreenOptions } from './useScreenOptions';
+
+/** Every screen of the stack; none takes parameters. */
+export type RootStackParamList = {
+  MainMenu: undefined;
+  Battle: undefined;
+  Collection: undefined;
+  Upgrades: undefined;
+  Shop: undefined;
+  Settings: undefined;
+  Quests: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** The stack's order: the first is where the app opens. */
+export const ROUTE_ORDER: readonly RootRouteName[] = [
+  'MainMenu',
+  'Battle',
+  'Collection',
+  'Upgrades',
+  'Shop',
+  'Settings',
+  'Quests',
+];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Each screen after the first also hides its header in its own options. */
+export const NO_HEADER = { headerShown: false } as const;
+
+// Screens join the stack here, in ROUTE_ORDER, as they are built.
+export function RootStackNavigator() {
+  const screenOptions = useScreenOptions();
+  return (
+    <Stack.Navigator initialRouteName="MainMenu" screenOptions={{ ...screenOptions, headerShown: false }}>
+      <Stack.Screen name="MainMenu" component={MainMenuScreen} />
+      <Stack.Screen name="Battle" component={BattleScreen} options={NO_HEADER} />
+    </Stack.Navigator>
+  );
+}
+
+export default RootStackNavigator;

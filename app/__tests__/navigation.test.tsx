@@ -1,0 +1,72 @@
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { render, renderHook, screen } from '@testing-library/react-native';
+import React, { createRef } from 'react';
+import * as ReactNative from 'react-native';
+
+import { ROUTE_ORDER, RootStackNavigator, type RootStackParamList } from '../RootStackNavigator';
+import { isGlassEffectAvailable, useScreenOptions } from '../useScreenOptions';
+
+jest.mock('../../screens/meta/MainMenuScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { MainMenuScreen: () => <Text>MAIN MENU</Text> };
+});
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+describe('useScreenOptions', () => {
+  it.each([
+    ['light', 'light'],
+    ['dark', 'dark'],
+    ['unspecified', 'light'],
+  ] as const)('builds the stack options from the theme in %s system mode', (scheme, blur) => {
+    const spy = jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
+    const { result } = renderHook(() => useScreenOptions());
+    expect(result.current).toEqual({
+      headerTitleAlign: 'center',
+      headerTransparent: true,
+      headerBlurEffect: blur,
+      headerTintColor: '#EAEAEA',
+      headerStyle: { backgroundColor: '#1A1A2E' },
+      gestureEnabled: true,
+      gestureDirection: 'horizontal',
+      fullScreenGestureEnabled: !isGlassEffectAvailable(),
+      contentStyle: { backgroundColor: '#1A1A2E' },
+    });
+    spy.mockRestore();
+  });
+
+  it('can make the header opaque', () => {
+    const { result } = renderHook(() => useScreenOptions({ transparent: false }));
+    expect(result.current.headerTransparent).toBe(false);
+  });
+
+  it.each([
+    ['ios', '26.0', true],
+    ['ios', '18.5', false],
+    ['ios', 'unknown', false],
+    ['android', 36, false],
+    ['web', '', false],
+  ] as const)('glass material on %s %s: %s', (os, version, available) => {
+    expect(isGlassEffectAvailable(os, version)).toBe(available);
+  });
+});
+
+describe('RootStackNavigator', () => {
+  it('lists the routes in stack order with the main menu first', () => {
+    expect(ROUTE_ORDER).toEqual(['MainMenu', 'Battle', 'Collection', 'Upgrades', 'Shop', 'Settings', 'Quests']);
+  });
+
+  it('opens on the main menu without a header and registers its screens in stack order', async () => {
+    const ref = createRef<NavigationContainerRef<RootStackParamList>>();
+    render(
+      <NavigationContainer ref={ref}>
+        <RootStackNavigator />
+      </NavigationContainer>,
+    );
+    expect(await screen.findByText('MAIN MENU')).toBeTruthy();
+    expect(ref.current?.getCurrentRoute()?.name).toBe('MainMenu');
+    expect(ref.current?.getCurrentOptions()).toMatchObject({ headerShown: false, gestureEnabled: true });
+    const registered: string[] = ref.current?.getRootState()?.routeNames ?? [];
+    expect(registered[0]).toBe('MainMenu');
+    expect(registered).toEqual(ROUTE_ORDER.filter((name: string) => registered.includes(name)));
+  });
+});

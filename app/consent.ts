@@ -1,0 +1,23 @@
+// The player's acceptance of the terms, kept in the device's key-value store. Only "true"
+// counts as accepted; the game writes nothing else and never removes the key.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+export const CONSENT_KEY = 'user_consent_accepted';
+
+/**
+ * Whether the player has accepted. A store that cannot be read counts as not accepted,
+ * so the player sees the consent screen rather than a screen that never moves on.
+ */
+export async function readConsent(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem(CONSENT_KEY)) === 'true';
+  } catch (error) {
+    console.warn('[App] Consent read error:', error);
+    return false;
+  }
+}
+
+/** Stores the acceptance without waiting; a failed write only means asking again next start. */
+export function writeConsent(): void {
+  AsyncStorage.setItem(CONSENT_KEY, 'true').catch(() => {});
+}

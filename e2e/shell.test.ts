@@ -1,0 +1,128 @@
+// Start-up in the browser: splash, consent gate and the main tree, on fresh and on
+// returning visits.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { openGame, startHarness, type Harness } from './harness';
+
+const CONSENT_KEY = 'user_consent_accepted';
+const MAIN_TEXT =
+  'To use "Vantorel" you must agree to our Terms of Service and affirm you have reviewed and accept our Privacy Policy.';
+const NOTE_TEXT = 'Please press "Continue" if you choose to start using the app.';
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+interface Seen {
+  consent: boolean;
+  percents: string[];
+}
+
+/**
+ * Records, from the first line of the page's code on, whether the consent screen ever
+ * showed and every value the splash counter took (its 100% lasts only about 200 ms).
+ */
+async function watchScreens(context: BrowserContext) {
+  await context.addInitScript(() => {
+    const seen = { consent: false, percents: [] as string[] };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="consent-modal"]')) seen.consent = true;
+      const percent = document.querySelector('[data-testid="splash-percent"]')?.textContent;
+      if (percent && seen.percents[seen.percents.length - 1] !== percent) seen.percents.push(percent);
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+async function seen(page: Page): Promise<Seen> {
+  return page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
+}
+
+/** The counter climbs in steps of 2 and ends on 100%, never beyond. */
+function assertSplashRanToFull(percents: string[]) {
+  const values = percents.map((p) => {
+    assert.match(p, /^\d+%$/);
+    return parseInt(p, 10);
+  });
+  assert.ok(values.length > 10, `the counter moved: ${percents.join(' ')}`);
+  assert.equal(values[values.length - 1], 100, `ends on 100%: ${percents.join(' ')}`);
+  assert.ok(values.every((v, i) => v <= 100 && v % 2 === 0 && (i === 0 || v > values[i - 1])), percents.join(' '));
+}
+
+async function popupPath(context: BrowserContext, page: Page, label: string): Promise<string> {
+  const [popup] = await Promise.all([context.waitForEvent('page'), page.getByText(label, { exact: true }).click()]);
+  await popup.waitForURL((url) => url.protocol.startsWith('http'));
+  const path = new URL(popup.url()).pathname;
+  await popup.close();
+  return path;
+}
+
+describe('first start on an empty store', () => {
+  test('splash to 100%, exact consent texts, both links, Continue stores the flag; no consent after reload', async () => {
+    const { page, context, errors } = await openGame(h);
+    await watchScreens(context);
+    await page.reload();
+
+    await byTestId(page, 'custom-splash').waitFor({ timeout: 20000 });
+    const fontReady = await page.evaluate(() => document.fonts.check('14px "PressStart2P_400Regular"'));
+    assert.equal(fontReady, true, 'the pixel font is loaded');
+
+    await byTestId(page, 'consent-modal').waitFor({ timeout: 10000 });
+    assert.equal(await byTestId(page, 'custom-splash').count(), 0);
+    assertSplashRanToFull((await seen(page)).percents);
+    assert.equal(await byTestId(page, 'consent-main-text').innerText(), MAIN_TEXT);
+    assert.equal(await byTestId(page, 'consent-note').innerText(), NOTE_TEXT);
+    assert.equal(await page.getByText('Continue', { exact: true }).count(), 1);
+
+    assert.equal(await popupPath(context, page, 'Terms of Service'), '/terms-of-service/');
+    assert.equal(await popupPath(context, page, 'Privacy Policy'), '/privacy-policy/');
+    // Opening the pages does not accept anything.
+    assert.equal(await page.evaluate((k) => localStorage.getItem(k), CONSENT_KEY), null);
+    assert.equal(await byTestId(page, 'consent-modal').count(), 1);
+
+    await page.getByText('Continue', { exact: true }).click();
+    await byTestId(page, 'main-tree').waitFor({ timeout: 10000 });
+    assert.equal(await byTestId(page, 'consent-modal').count(), 0);
+    assert.equal(await page.evaluate((k) => localStorage.getItem(k), CONSENT_KEY), 'true');
+
+    await page.reload();
+    await byTestId(page, 'custom-splash').waitFor({ timeout: 20000 });
+    await byTestId(page, 'main-tree').waitFor({ timeout: 10000 });
+    assert.equal((await seen(page)).consent, false, 'no consent screen after a reload');
+
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('returning player', () => {
+  test('with the flag stored, the splash leads straight to the main tree', async () => {
+    const { page, context, errors } = await openGame(h, { storage: { [CONSENT_KEY]: 'true' } });
+    await watchScreens(context);
+    await page.reload();
+    await byTestId(page, 'custom-splash').waitFor({ timeout: 20000 });
+    await byTestId(page, 'main-tree').waitFor({ timeout: 10000 });
+    const { consent, percents } = await seen(page);
+    assert.equal(consent, false);
+    assertSplashRanToFull(percents);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a stored value other than "true" still asks for consent', async () => {
+    const { page, context, errors } = await openGame(h, { storage: { [CONSENT_KEY]: 'TRUE' } });
+    await byTestId(page, 'consent-modal').waitFor({ timeout: 20000 });
+    assert.equal(await byTestId(page, 'main-tree').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
