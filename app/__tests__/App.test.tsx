@@ -45,6 +45,7 @@ jest.mock('../../game/store/GameProvider', () => ({
     mockProviderOrder.push('game');
     return children;
   },
+  useGame: () => ({ addCrystals: () => {} }),
 }));
 jest.mock('../../quests/QuestProvider', () => ({
   QuestProvider: ({ children }: { children: React.ReactNode }) => {
