@@ -2,35 +2,47 @@
 // symbol's type, the saved turn, the use count, then the item bonuses, penalties,
 // the hit roll, Leeroy and the Lucky Coin. The order is the game's: each rule sees
 // the value the one before it left.
-import { getLevelFromCards, getSymbolLevelMultiplier } from '../catalogue/cardLevels';
-import { roundDown, roundOneDecimal } from '../catalogue/rounding';
-import { rollPercent } from '../random';
-import { bossBonusOn } from '../rules/bossBonus';
-import type { BreakdownStep, DamageBreakdown, DamageEntry, SymbolInstance } from '../types';
+import { getLevelFromCards as getLevelFromCardsImport, getSymbolLevelMultiplier as getSymbolLevelMultiplierImport } from '../catalogue/cardLevels';
+import { roundDown as roundDownImport, roundOneDecimal as roundOneDecimalImport } from '../catalogue/rounding';
+import { rollPercent as rollPercentImport } from '../random';
+import { bossBonusOn as bossBonusOnImport } from '../rules/bossBonus';
+import type { BreakdownStep, DamageBreakdown, DamageEntry, SymbolInstance, SymbolType } from '../types';
 import type { CellEnv } from './cellEnv';
-import { flatStep, multiplyStep, setStep } from './steps';
-import { symbolTypeRule } from './symbolTypeRules';
+import { flatStep as flatStepImport, multiplyStep as multiplyStepImport, setStep as setStepImport } from './steps';
+import { symbolTypeRule as symbolTypeRuleImport } from './symbolTypeRules';
 
-function entry(s: SymbolInstance, row: number, col: number, d: number, steps: BreakdownStep[], miss: boolean): DamageEntry {
+// Imports used per cell are read into locals once: under Node's TypeScript loader every
+// use of an imported name costs two accessor calls, which the resolution cannot afford.
+const getLevelFromCards = getLevelFromCardsImport;
+const getSymbolLevelMultiplier = getSymbolLevelMultiplierImport;
+const roundDown = roundDownImport;
+const roundOneDecimal = roundOneDecimalImport;
+const rollPercent = rollPercentImport;
+const bossBonusOn = bossBonusOnImport;
+const flatStep = flatStepImport;
+const multiplyStep = multiplyStepImport;
+const setStep = setStepImport;
+const symbolTypeRule = symbolTypeRuleImport;
+
+function entry(id: string, row: number, col: number, d: number, steps: BreakdownStep[], miss: boolean): DamageEntry {
   const breakdown: DamageBreakdown = miss
     ? { steps, finalDamage: d, miss: true, tripleRowBonus: false }
     : { steps, finalDamage: d, tripleRowBonus: false };
-  return { damage: d, symbolId: s.id, row, col, breakdown };
+  return { damage: d, symbolId: id, row, col, breakdown };
 }
 
 /** Buffs raise every symbol of their damage type on the grid, but never themselves. */
-function buffBonus(s: SymbolInstance, env: CellEnv): number {
-  const type = s.damageType;
-  if (type === undefined || s.id === 'gravitron' || s.id === 'swamp' || s.symbolType === 'mine') return 0;
-  let n = env.scan.buffCount[type];
-  if (s.symbolType === 'buff' && s.buffTarget === type) n -= 1;
+function buffBonus(s: SymbolInstance, id: string, symbolType: SymbolType, env: CellEnv): number {
+  const damageType = s.damageType;
+  if (damageType === undefined || id === 'gravitron' || id === 'swamp' || symbolType === 'mine') return 0;
+  let n = env.scan.buffCount[damageType];
+  if (symbolType === 'buff' && s.buffTarget === damageType) n -= 1;
   return n;
 }
 
 /** Counts one use of a limited-use symbol in the uses-left map. */
-function countUse(s: SymbolInstance, row: number, col: number, env: CellEnv): void {
-  const uses = s.temporary as number;
-  const key = `${s.id}_${row}_${col}`;
+function countUse(id: string, uses: number, row: number, col: number, env: CellEnv): void {
+  const key = `${id}_${row}_${col}`;
   const tally = env.tally;
   const left = (tally.usesLeft[key] ?? uses) - 1;
   const next = { ...tally.usesLeft };
@@ -44,24 +56,27 @@ export function cellDamage(s: SymbolInstance, i: number, env: CellEnv): DamageEn
   const cols = scan.cols;
   const row = Math.floor(i / cols);
   const col = i - row * cols;
+  const id = scan.ids[i] as string;
+  const symbolType = scan.types[i] as SymbolType;
   const steps: BreakdownStep[] = [];
 
-  const level = getLevelFromCards(state.symbolProgress[s.id] ?? 0);
+  const level = getLevelFromCards(state.symbolProgress[id] ?? 0);
   let d = roundOneDecimal(s.damage * getSymbolLevelMultiplier(level));
   steps.push(setStep(s.name, 'Base DMG', d));
 
-  if (scan.burning !== null && s.instanceId !== undefined && scan.burning.has(s.instanceId)) {
+  const burning = scan.burningIds;
+  if (burning.length > 0 && s.instanceId !== undefined && burning.includes(s.instanceId)) {
     d += 2;
     steps.push(flatStep('Match', 'Burning', 2));
   }
 
-  const swamps = scan.leechSwamps[i];
+  const swamps = scan.leechSwamps === null ? 0 : scan.leechSwamps[i];
   if (swamps > 0) {
     d += swamps;
     steps.push(flatStep('Swamp', 'Adjacent', swamps));
   }
 
-  const buffs = buffBonus(s, env);
+  const buffs = buffBonus(s, id, symbolType, env);
   if (buffs > 0) {
     d += buffs;
     steps.push(flatStep(scan.firstBuffName[s.damageType!] as string, `Buff (${buffs})`, buffs));
@@ -69,14 +84,15 @@ export function cellDamage(s: SymbolInstance, i: number, env: CellEnv): DamageEn
 
   d = symbolTypeRule(s, i, d, steps, env);
 
-  // The turn after a Naughty Magazine deals nothing; only what explodes is spared.
-  if (state.playboySaveActive && s.symbolType !== 'mine' && s.symbolType !== 'timer' && s.id !== 'gravitron') d = 0;
+  // The spin right after a Naughty Magazine is picked deals nothing; only what explodes is spared.
+  if (state.playboySaveActive && symbolType !== 'mine' && symbolType !== 'timer' && id !== 'gravitron') d = 0;
 
-  if (s.temporary !== undefined) countUse(s, row, col, env);
+  const uses = s.temporary;
+  if (uses !== undefined) countUse(id, uses, row, col, env);
 
-  if (d <= 0) return entry(s, row, col, 0, steps, false);
+  if (d <= 0) return entry(id, row, col, 0, steps, false);
 
-  const count = scan.idCount.get(s.id) ?? 0;
+  const count = scan.idCount.get(id) ?? 0;
   const g = sums.globalMatchBonus;
   if (count >= 3 && g > 0) {
     d += g;
@@ -85,14 +101,14 @@ export function cellDamage(s: SymbolInstance, i: number, env: CellEnv): DamageEn
 
   if (sums.adjacencyBonus > 0) {
     let filled = 0;
-    for (const j of scan.neighbours[i]) if (scan.cells[j] !== null) filled++;
+    for (const j of scan.neighbours[i]) if (scan.ids[j] !== null) filled++;
     const bonus = filled * sums.adjacencyBonus;
     d += bonus;
     if (bonus > 0) steps.push(flatStep('Blood Chalice', `Adjacent (${filled})`, bonus));
   }
 
   const m = sums.firstSymbolFactor;
-  if (m > 1 && s.id === scan.firstId) {
+  if (m > 1 && id === scan.firstId) {
     d = roundDown(d * m);
     steps.push(multiplyStep('Shadow Cape', 'First', m));
   }
@@ -105,16 +121,19 @@ export function cellDamage(s: SymbolInstance, i: number, env: CellEnv): DamageEn
     steps.push(flatStep("Assassin's Gloves", 'Boss', bonus));
   }
 
-  const penalty = scan.penaltyTotal[i];
-  if (penalty < 0) {
-    for (const p of scan.penaltySources[i] as NonNullable<(typeof scan.penaltySources)[number]>) {
-      steps.push(flatStep(p.source, 'Penalty', p.value));
+  const received = scan.penalties === null ? null : scan.penalties[i];
+  if (received !== null) {
+    let penalty = 0;
+    for (const p of received) penalty += p.value;
+    if (penalty < 0) {
+      for (const p of received) steps.push(flatStep(p.source, 'Penalty', p.value));
+      d = Math.max(0, d + penalty);
     }
-    d = Math.max(0, d + penalty);
   }
 
   let miss = false;
-  if (s.hitChance !== undefined && !state.leeroyActive && rollPercent(env.random) >= s.hitChance) {
+  const hitChance = s.hitChance;
+  if (hitChance !== undefined && !state.leeroyActive && rollPercent(env.random) >= hitChance) {
     miss = true;
     d = 0;
   }
@@ -130,9 +149,8 @@ export function cellDamage(s: SymbolInstance, i: number, env: CellEnv): DamageEn
     steps.push(multiplyStep('Lucky Coin', 'Double!', 2));
   }
 
-  const out = entry(s, row, col, d, steps, miss);
-  if (s.healOnDamage !== undefined && d > 0 && !state.playboySaveActive) {
-    out.healOnDamage = s.healOnDamage + (s.id === 'leech' ? swamps : 0);
-  }
+  const out = entry(id, row, col, d, steps, miss);
+  const heal = s.healOnDamage;
+  if (heal !== undefined && d > 0 && !state.playboySaveActive) out.healOnDamage = heal + (id === 'leech' ? swamps : 0);
   return out;
 }

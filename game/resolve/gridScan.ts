@@ -1,9 +1,15 @@
 // What the resolution measures over the whole grid before any cell is scored:
 // the burning set, swamps beside leeches, counts, buffs, penalties, daggers and the
 // sword and pike groups. Cells are flattened to reading order (index row * cols + col).
-import type { DamageType, GameState, Grid, GridCell } from '../types';
-import { fillPikeGroups, fillSwordGroups } from './lineGroups';
-import { neighbourTable, type NeighbourTable } from './neighbours';
+// The per-cell lists are made only when the grid holds what they count.
+import type { DamageType, GameState, Grid, GridCell, SymbolType } from '../types';
+import { fillPikeGroups as fillPikeGroupsImport, fillSwordGroups as fillSwordGroupsImport } from './lineGroups';
+import { neighbourTable as neighbourTableImport, type NeighbourTable } from './neighbours';
+
+// Imports read into locals once (see cellDamage.ts).
+const fillPikeGroups = fillPikeGroupsImport;
+const fillSwordGroups = fillSwordGroupsImport;
+const neighbourTable = neighbourTableImport;
 
 export interface PenaltyRecord {
   source: string;
@@ -13,6 +19,9 @@ export interface PenaltyRecord {
 export interface GridScan {
   cols: number;
   cells: GridCell[];
+  /** Per cell: the symbol's id and type, read once (null for an empty cell). */
+  ids: (string | null)[];
+  types: (SymbolType | null)[];
   neighbours: NeighbourTable;
   /** Cells holding each id. */
   idCount: Map<string, number>;
@@ -25,21 +34,18 @@ export interface GridScan {
   firstBuffName: Partial<Record<DamageType, string>>;
   /** Id of the first filled cell, or null on an empty grid. */
   firstId: string | null;
-  /** Null when nothing burns. */
-  burning: Set<string> | null;
   /** The burning set to store back: the state's own list when nothing caught fire. */
   burningIds: string[];
-  /** Per leech cell: neighbouring swamps. */
-  leechSwamps: Int8Array;
-  /** Per cell: the sum of the penalties it receives, and who gave them, in order. */
-  penaltyTotal: Int16Array;
-  penaltySources: (PenaltyRecord[] | null)[];
-  /** Per line-symbol cell: neighbouring daggers. */
-  adjacentDaggers: Int8Array;
+  /** Per leech cell: neighbouring swamps. Null without leeches. */
+  leechSwamps: Int8Array | null;
+  /** Per cell: the penalties it receives, source by source, in reading order of the sources. Null without any. */
+  penalties: (PenaltyRecord[] | null)[] | null;
+  /** Per line-symbol cell: neighbouring daggers. Null without daggers. */
+  adjacentDaggers: Int8Array | null;
   daggerCount: number;
-  /** Per sword: swords in its group. Per pike: pikes in its group. */
-  swordGroup: Int8Array;
-  pikeGroup: Int8Array;
+  /** Per sword: swords in its group; per pike: pikes in its group. Null without swords or pikes. */
+  swordGroup: Int8Array | null;
+  pikeGroup: Int8Array | null;
 }
 
 const BURNABLE: ReadonlySet<string> = new Set(['club', 'stick', 'superclub']);
@@ -50,11 +56,26 @@ export function flattenGrid(grid: Grid): GridCell[] {
   return out;
 }
 
+function countAround(ids: readonly (string | null)[], around: readonly number[], id: string): number {
+  let n = 0;
+  for (const j of around) if (ids[j] === id) n++;
+  return n;
+}
+
 export function scanGrid(state: Pick<GameState, 'burningInstanceIds'>, grid: Grid): GridScan {
   const cols = grid[0]?.length ?? 4;
   const cells = flattenGrid(grid);
   const size = cells.length;
   const neighbours = neighbourTable(cols);
+  // Symbols come in many shapes, so their fields are slow to read; the two read
+  // everywhere are read once here.
+  const ids: (string | null)[] = new Array(size);
+  const types: (SymbolType | null)[] = new Array(size);
+  for (let i = 0; i < size; i++) {
+    const s = cells[i];
+    ids[i] = s === null ? null : s.id;
+    types[i] = s === null ? null : s.symbolType;
+  }
 
   const idCount = new Map<string, number>();
   const distinctIds: string[] = [];
@@ -62,22 +83,19 @@ export function scanGrid(state: Pick<GameState, 'burningInstanceIds'>, grid: Gri
   const buffCount: Record<DamageType, number> = { phys: 0, magic: 0, special: 0 };
   const firstBuffName: Partial<Record<DamageType, string>> = {};
   let firstId: string | null = null;
-
-  const leechSwamps = new Int8Array(size);
-  const penaltyTotal = new Int16Array(size);
-  const penaltySources: (PenaltyRecord[] | null)[] = new Array(size).fill(null);
-  const adjacentDaggers = new Int8Array(size);
+  let leechSwamps: Int8Array | null = null;
+  let penalties: (PenaltyRecord[] | null)[] | null = null;
   let daggerCount = 0;
   let swords = 0;
   let pikes = 0;
-
-  let burning: Set<string> | null = state.burningInstanceIds.length > 0 ? new Set(state.burningInstanceIds) : null;
+  // Few symbols ever burn, so the list itself serves as the set.
   let burningIds = state.burningInstanceIds;
 
   for (let i = 0; i < size; i++) {
     const s = cells[i];
-    if (s === null) continue;
-    const id = s.id;
+    const id = ids[i];
+    if (s === null || id === null) continue;
+    const type = types[i];
     if (firstId === null) firstId = id;
     const seen = idCount.get(id);
     if (seen === undefined) {
@@ -86,8 +104,8 @@ export function scanGrid(state: Pick<GameState, 'burningInstanceIds'>, grid: Gri
     } else {
       idCount.set(id, seen + 1);
     }
-    if (s.symbolType === 'card' && !cardIds.includes(id)) cardIds.push(id);
-    if (s.symbolType === 'buff' && s.buffTarget) {
+    if (type === 'card' && !cardIds.includes(id)) cardIds.push(id);
+    if (type === 'buff' && s.buffTarget) {
       if (buffCount[s.buffTarget]++ === 0) firstBuffName[s.buffTarget] = s.name;
     }
     if (id === 'dagger') daggerCount++;
@@ -99,18 +117,13 @@ export function scanGrid(state: Pick<GameState, 'burningInstanceIds'>, grid: Gri
     if (id === 'match') {
       for (const j of around) {
         const n = cells[j];
-        if (n === null || !BURNABLE.has(n.id) || !n.instanceId) continue;
-        if (burning === null) burning = new Set();
-        if (!burning.has(n.instanceId)) {
-          if (burningIds === state.burningInstanceIds) burningIds = burningIds.slice();
-          burning.add(n.instanceId);
-          burningIds.push(n.instanceId);
-        }
+        if (n === null || !BURNABLE.has(ids[j] as string) || !n.instanceId || burningIds.includes(n.instanceId)) continue;
+        if (burningIds === state.burningInstanceIds) burningIds = burningIds.slice();
+        burningIds.push(n.instanceId);
       }
     } else if (id === 'leech') {
-      let swamps = 0;
-      for (const j of around) if (cells[j]?.id === 'swamp') swamps++;
-      leechSwamps[i] = swamps;
+      if (leechSwamps === null) leechSwamps = new Int8Array(size);
+      leechSwamps[i] = countAround(ids, around, 'swamp');
     }
 
     if (s.adjacentPenalty !== undefined) {
@@ -120,28 +133,35 @@ export function scanGrid(state: Pick<GameState, 'burningInstanceIds'>, grid: Gri
         const n = cells[j];
         // Flashes spare each other; every other source penalises a flash too.
         if (n === null || (isFlash && n.flashImmune)) continue;
-        penaltyTotal[j] += value;
-        const list = penaltySources[j];
-        if (list === null) penaltySources[j] = [{ source: s.name, value }];
+        if (penalties === null) penalties = new Array<PenaltyRecord[] | null>(size).fill(null);
+        const list = penalties[j];
+        if (list === null) penalties[j] = [{ source: s.name, value }];
         else list.push({ source: s.name, value });
       }
     }
-
-    if (s.symbolType === 'line') {
-      let daggers = 0;
-      for (const j of around) if (cells[j]?.id === 'dagger') daggers++;
-      adjacentDaggers[i] = daggers;
-    }
   }
 
-  const swordGroup = new Int8Array(size);
-  if (swords > 0) fillSwordGroups(cells, neighbours, swordGroup);
-  const pikeGroup = new Int8Array(size);
-  if (pikes > 0) fillPikeGroups(cells, cols, pikeGroup);
+  let adjacentDaggers: Int8Array | null = null;
+  if (daggerCount > 0) {
+    adjacentDaggers = new Int8Array(size);
+    for (let i = 0; i < size; i++) if (types[i] === 'line') adjacentDaggers[i] = countAround(ids, neighbours[i], 'dagger');
+  }
+  let swordGroup: Int8Array | null = null;
+  if (swords > 0) {
+    swordGroup = new Int8Array(size);
+    fillSwordGroups(ids, neighbours, swordGroup);
+  }
+  let pikeGroup: Int8Array | null = null;
+  if (pikes > 0) {
+    pikeGroup = new Int8Array(size);
+    fillPikeGroups(ids, cols, pikeGroup);
+  }
 
   return {
     cols,
     cells,
+    ids,
+    types,
     neighbours,
     idCount,
     distinctIds,
@@ -149,11 +169,9 @@ export function scanGrid(state: Pick<GameState, 'burningInstanceIds'>, grid: Gri
     buffCount,
     firstBuffName,
     firstId,
-    burning,
     burningIds,
     leechSwamps,
-    penaltyTotal,
-    penaltySources,
+    penalties,
     adjacentDaggers,
     daggerCount,
     swordGroup,

@@ -1,7 +1,12 @@
 // The active items measured once per resolution, by effect type.
-import { hasItemEffect, sumItemEffect } from '../catalogue/items';
-import { bossBonusPercent } from '../rules/bossBonus';
+import { hasItemEffect as hasItemEffectImport, sumItemEffect as sumItemEffectImport } from '../catalogue/items';
+import { bossBonusPercent as bossBonusPercentImport } from '../rules/bossBonus';
 import type { GameState, ItemDef } from '../types';
+
+// Imports read into locals once (see cellDamage.ts).
+const hasItemEffect = hasItemEffectImport;
+const sumItemEffect = sumItemEffectImport;
+const bossBonusPercent = bossBonusPercentImport;
 
 export interface ItemSums {
   /** Assassin's Gloves percent; 0 unless the enemy is a boss. */
@@ -30,7 +35,7 @@ function largestFirstSymbolFactor(items: readonly ItemDef[]): number {
   return m;
 }
 
-export function itemSums(state: Pick<GameState, 'activeItems' | 'currentEnemy'>): ItemSums {
+function measure(state: Pick<GameState, 'activeItems' | 'currentEnemy'>): ItemSums {
   const items = state.activeItems;
   return {
     bossPercent: bossBonusPercent(state),
@@ -44,4 +49,18 @@ export function itemSums(state: Pick<GameState, 'activeItems' | 'currentEnemy'>)
     duplicate: hasItemEffect(items, 'duplicate'),
     bossItemActs: !!state.currentEnemy?.isBoss && hasItemEffect(items, 'bossBonus'),
   };
+}
+
+// The item list only changes when an item is taken, so its sums are kept per list
+// (one for boss fights, one for the rest) instead of being added up every spin.
+const CACHE = new WeakMap<readonly ItemDef[], { boss?: ItemSums; normal?: ItemSums }>();
+
+export function itemSums(state: Pick<GameState, 'activeItems' | 'currentEnemy'>): ItemSums {
+  let entry = CACHE.get(state.activeItems);
+  if (entry === undefined) {
+    entry = {};
+    CACHE.set(state.activeItems, entry);
+  }
+  const key = state.currentEnemy?.isBoss ? 'boss' : 'normal';
+  return (entry[key] ??= measure(state));
 }

@@ -4,7 +4,10 @@
 import { SYMBOLS } from '../catalogue/symbols';
 import type { DamageEntry } from '../types';
 import type { GridScan } from './gridScan';
-import { setStep } from './steps';
+import { setStep as setStepImport } from './steps';
+
+// Imports read into locals once (see cellDamage.ts).
+const setStep = setStepImport;
 
 const NOT_EQUALIZED: ReadonlySet<string> = new Set([
   'mine',

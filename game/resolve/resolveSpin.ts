@@ -1,29 +1,59 @@
 // The resolution of a spun grid: every filled cell's damage entry, the row, grid and
 // drum passes over them, and the state that starts the damage playback.
 import type { RuleContext } from '../engine/context';
-import { saveProgress } from '../persistence/saveProgress';
+import { saveProgress as saveProgressImport } from '../persistence/saveProgress';
 import type { DamageEntry, GameState, Grid } from '../types';
-import { newTally, type CellEnv } from './cellEnv';
-import { cellDamage } from './cellDamage';
-import { chainPenaltyOf } from './chainPenalty';
-import { applyCriticalHit } from './criticalHit';
-import { changeDrum, surroundedFatMen } from './drumChanges';
-import { explosionEntry } from './explosionEntry';
-import { scanGrid } from './gridScan';
-import { itemSums } from './itemSums';
-import { applyLevelBar } from './levelBar';
-import { torchEliminations } from './torches';
-import { applyTripleBonus } from './tripleBonus';
-import { triggeredItemsOf } from './triggeredItems';
+import { newTally as newTallyImport, type CellEnv } from './cellEnv';
+import { cellDamage as cellDamageImport } from './cellDamage';
+import { chainPenaltyOf as chainPenaltyOfImport } from './chainPenalty';
+import { applyCriticalHit as applyCriticalHitImport } from './criticalHit';
+import { changeDrum as changeDrumImport, surroundedFatMen as surroundedFatMenImport } from './drumChanges';
+import { explosionEntry as explosionEntryImport } from './explosionEntry';
+import { scanGrid as scanGridImport } from './gridScan';
+import { itemSums as itemSumsImport } from './itemSums';
+import { applyLevelBar as applyLevelBarImport } from './levelBar';
+import { torchEliminations as torchEliminationsImport } from './torches';
+import { applyTripleBonus as applyTripleBonusImport } from './tripleBonus';
+import { triggeredItemsOf as triggeredItemsOfImport } from './triggeredItems';
+
+// Imports read into locals once (see cellDamage.ts).
+const saveProgress = saveProgressImport;
+const newTally = newTallyImport;
+const cellDamage = cellDamageImport;
+const chainPenaltyOf = chainPenaltyOfImport;
+const applyCriticalHit = applyCriticalHitImport;
+const changeDrum = changeDrumImport;
+const surroundedFatMen = surroundedFatMenImport;
+const explosionEntry = explosionEntryImport;
+const scanGrid = scanGridImport;
+const itemSums = itemSumsImport;
+const applyLevelBar = applyLevelBarImport;
+const torchEliminations = torchEliminationsImport;
+const applyTripleBonus = applyTripleBonusImport;
+const triggeredItemsOf = triggeredItemsOfImport;
 
 /** The spin after a Naughty Magazine's saved turn deals this many times its damage. */
 export const SAVED_TURN_MULTIPLIER = 2.5;
 
+// The discovered list stays the same array from spin to spin until it grows, so its
+// lookup set is built once per list.
+const DISCOVERED_SETS = new WeakMap<readonly string[], ReadonlySet<string>>();
+
+function discoveredSet(list: readonly string[]): ReadonlySet<string> {
+  let set = DISCOVERED_SETS.get(list);
+  if (set === undefined) {
+    set = new Set(list);
+    DISCOVERED_SETS.set(list, set);
+  }
+  return set;
+}
+
 /** The discovered list with the grid's new ids appended in reading order; the same list when none is new. */
 function withDiscoveries(discovered: string[], ids: readonly string[]): string[] {
+  const known = discoveredSet(discovered);
   let out = discovered;
   for (const id of ids) {
-    if (out.includes(id)) continue;
+    if (known.has(id)) continue;
     if (out === discovered) out = discovered.slice();
     out.push(id);
   }

@@ -13,7 +13,14 @@ export function multiplyStep(source: string, label: string, value: number): Brea
   return { source, label, value, type: 'multiply' };
 }
 
+const CRIT_LABELS = new Map<number, string>();
+
 /** "x1.50": the critical factor always with two decimals. */
 export function critLabel(factor: number): string {
-  return `x${factor.toFixed(2)}`;
+  let label = CRIT_LABELS.get(factor);
+  if (label === undefined) {
+    label = `x${factor.toFixed(2)}`;
+    CRIT_LABELS.set(factor, label);
+  }
+  return label;
 }

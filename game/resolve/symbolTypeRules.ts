@@ -2,28 +2,37 @@
 // protection, position, fixed-damage and chain symbols). Each takes the running
 // value and returns the new one, appending its steps. Rules that "become" a value
 // drop what was added before them; their earlier steps stay in the breakdown.
-import { roundDown, roundHalfUp } from '../catalogue/rounding';
-import { GRID_ROWS } from '../state/grid';
+import { roundDown as roundDownImport, roundHalfUp as roundHalfUpImport } from '../catalogue/rounding';
+import { GRID_ROWS as GRID_ROWS_IMPORT } from '../state/grid';
 import type { BreakdownStep, SymbolInstance } from '../types';
 import type { CellEnv } from './cellEnv';
-import { flatStep, multiplyStep, setStep } from './steps';
+import { flatStep as flatStepImport, multiplyStep as multiplyStepImport, setStep as setStepImport } from './steps';
 
-function lineRule(s: SymbolInstance, i: number, d: number, steps: BreakdownStep[], env: CellEnv): number {
-  const daggers = env.scan.adjacentDaggers[i];
-  if (s.id === 'dagger') {
+// Imports read into locals once (see cellDamage.ts).
+const roundDown = roundDownImport;
+const roundHalfUp = roundHalfUpImport;
+const flatStep = flatStepImport;
+const multiplyStep = multiplyStepImport;
+const setStep = setStepImport;
+const GRID_ROWS = GRID_ROWS_IMPORT;
+
+function lineRule(id: string, i: number, d: number, steps: BreakdownStep[], env: CellEnv): number {
+  const lane = env.scan.adjacentDaggers;
+  const daggers = lane === null ? 0 : lane[i];
+  if (id === 'dagger') {
     if (daggers > 0) steps.push(flatStep('Dagger', 'Adjacent', daggers));
     return d + daggers;
   }
-  if (s.id === 'sword') {
-    const n = env.scan.swordGroup[i];
+  if (id === 'sword') {
+    const n = (env.scan.swordGroup as Int8Array)[i];
     const factor = 2 ** (n - 1);
     const out = (d + daggers) * factor;
     if (daggers > 0) steps.push(flatStep('Dagger', 'Bonus', daggers));
     if (n > 1) steps.push(setStep('Sword', `Line (x${factor})`, out));
     return out;
   }
-  if (s.id === 'pike') {
-    const n = env.scan.pikeGroup[i];
+  if (id === 'pike') {
+    const n = (env.scan.pikeGroup as Int8Array)[i];
     if (daggers > 0) steps.push(flatStep('Dagger', 'Bonus', daggers));
     if (n > 1) {
       const out = roundDown((d + daggers) * 1.5 * (n - 1));
@@ -49,41 +58,33 @@ function cardRule(d: number, steps: BreakdownStep[], env: CellEnv): number {
 
 /** A 2x2 square holding the cell, inside the grid, with its other three cells empty. */
 function besideFreeSquare(i: number, env: CellEnv): boolean {
-  const { cols, cells } = env.scan;
+  const { cols, ids } = env.scan;
   const row = Math.floor(i / cols);
   const col = i - row * cols;
   for (let top = row - 1; top <= row; top++) {
     if (top < 0 || top + 1 >= GRID_ROWS) continue;
     for (let left = col - 1; left <= col; left++) {
       if (left < 0 || left + 1 >= cols) continue;
-      let free = true;
-      for (let r = top; r <= top + 1 && free; r++) {
-        for (let c = left; c <= left + 1; c++) {
-          const k = r * cols + c;
-          if (k !== i && cells[k] !== null) {
-            free = false;
-            break;
-          }
-        }
-      }
-      if (free) return true;
+      const a = top * cols + left;
+      const square = [a, a + 1, a + cols, a + cols + 1];
+      if (square.every((k) => k === i || ids[k] === null)) return true;
     }
   }
   return false;
 }
 
-function growingRule(s: SymbolInstance, i: number, d: number, steps: BreakdownStep[], env: CellEnv): number {
-  if (s.id === 'swarm') {
+function growingRule(s: SymbolInstance, id: string, i: number, d: number, steps: BreakdownStep[], env: CellEnv): number {
+  if (id === 'swarm') {
     const t = env.state.spinCount - (s.addedAtSpin ?? 0);
     if (t > 0) steps.push(flatStep('Swarm', `Turns (${t})`, t));
     return d + t;
   }
-  if (s.id === 'shrapnel') {
+  if (id === 'shrapnel') {
     if (!besideFreeSquare(i, env)) return d;
     steps.push(multiplyStep('Shrapnel', 'Split', 4));
     return d * 4;
   }
-  if (s.id === 'cultist') {
+  if (id === 'cultist') {
     const c = env.scan.idCount.get('cultist') ?? 0;
     let out = s.damage + (c - 1);
     if (c > 1) steps.push(flatStep('Cultist', `Pack (${c})`, c - 1));
@@ -108,23 +109,23 @@ function lightningRule(d: number, steps: BreakdownStep[], env: CellEnv): number 
   return d * factor;
 }
 
-function protectionRule(s: SymbolInstance, i: number, env: CellEnv): number {
+function protectionRule(s: SymbolInstance, id: string, i: number, env: CellEnv): number {
   const { tally, scan } = env;
-  if (s.id === 'shield') {
+  if (id === 'shield') {
     let shields = 0;
-    for (const j of scan.neighbours[i]) if (scan.cells[j]?.id === 'shield') shields++;
+    for (const j of scan.neighbours[i]) if (scan.ids[j] === 'shield') shields++;
     tally.damageReduction += 2 + (s.drPerAdjacentSword ?? 1) * shields;
-  } else if (s.id === 'fart') {
+  } else if (id === 'fart') {
     tally.monsterSkipChance += s.monsterSkipChance ?? 0;
   }
   return 0;
 }
 
-function positionRule(s: SymbolInstance, i: number, d: number, steps: BreakdownStep[], env: CellEnv): number {
-  const { cols, cells, neighbours } = env.scan;
+function positionRule(s: SymbolInstance, id: string, i: number, d: number, steps: BreakdownStep[], env: CellEnv): number {
+  const { cols, ids, neighbours } = env.scan;
   const row = Math.floor(i / cols);
   const col = i - row * cols;
-  if (s.id === 'angle') {
+  if (id === 'angle') {
     const inCorner = (row === 0 || row === GRID_ROWS - 1) && (col === 0 || col === cols - 1);
     if (!inCorner) return s.damage;
     const value = s.cornerBonus ?? 6;
@@ -132,9 +133,9 @@ function positionRule(s: SymbolInstance, i: number, d: number, steps: BreakdownS
     steps.push(setStep('Corner Piece', 'Corner!', value));
     return value;
   }
-  if (s.id === 'fatman') {
+  if (id === 'fatman') {
     let empty = 0;
-    for (const j of neighbours[i]) if (cells[j] === null) empty++;
+    for (const j of neighbours[i]) if (ids[j] === null) empty++;
     // A surrounded fat man deals nothing; the drum pass lets him go.
     if (empty === 0) return 0;
     const out = (s.emptyAdjacentBonus ?? 2) * empty;
@@ -144,21 +145,22 @@ function positionRule(s: SymbolInstance, i: number, d: number, steps: BreakdownS
   return d;
 }
 
-/** Rules 6 to 13 of a cell, chosen by the symbol's type. */
+/** Rules 6 to 13 of a cell, chosen by the symbol's type (`id` and type as read by the grid scan). */
 export function symbolTypeRule(s: SymbolInstance, i: number, d: number, steps: BreakdownStep[], env: CellEnv): number {
-  switch (s.symbolType) {
+  const id = env.scan.ids[i] as string;
+  switch (env.scan.types[i]) {
     case 'line':
-      return lineRule(s, i, d, steps, env);
+      return lineRule(id, i, d, steps, env);
     case 'card':
       return cardRule(d, steps, env);
     case 'growing':
-      return growingRule(s, i, d, steps, env);
+      return growingRule(s, id, i, d, steps, env);
     case 'arcane':
-      return s.id === 'lightning' ? lightningRule(d, steps, env) : d;
+      return id === 'lightning' ? lightningRule(d, steps, env) : d;
     case 'protection':
-      return protectionRule(s, i, env);
+      return protectionRule(s, id, i, env);
     case 'position':
-      return positionRule(s, i, d, steps, env);
+      return positionRule(s, id, i, d, steps, env);
     case 'debuff':
     case 'consumer':
       return s.damage;
