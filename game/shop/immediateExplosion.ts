@@ -10,7 +10,7 @@ export function immediateExplosion(state: GameState, amount: number): GameState 
   const enemyHp = Math.max(0, state.enemyHp - damage);
   const isEnemyDefeated = enemyHp <= 0;
   const strike = !isEnemyDefeated && state.currentEnemy ? rawStrike(state.currentEnemy) : 0;
-  const playerHp = state.playerHp - strike;
+  const playerHp = Math.max(0, state.playerHp - strike);
   const isPlayerDefeated = playerHp <= 0;
   return {
     ...state,

@@ -17,7 +17,7 @@ export function collapse(state: GameState, ctx: RuleContext, spunGrid: Grid): Ga
   const isEnemyDefeated = enemyHp <= 0;
   let playerHp = state.playerHp;
   // The strike ignores defence, Leeroy, skip chances and a bought spin.
-  if (!isEnemyDefeated && state.currentEnemy) playerHp -= rawStrike(state.currentEnemy);
+  if (!isEnemyDefeated && state.currentEnemy) playerHp = Math.max(0, playerHp - rawStrike(state.currentEnemy));
   const isPlayerDefeated = playerHp <= 0;
 
   const inc: NonNullable<StatChanges['inc']> = {

@@ -20,7 +20,8 @@ export function settleTurn(state: GameState, ctx: RuleContext, dealt: number, to
   const isEnemyDefeated = enemyHp <= 0;
 
   const attack = endOfTurnAttack(state, isEnemyDefeated, totals.permanentDR, ctx);
-  const playerHp = state.playerHp - attack;
+  // HP stops at 0: a defeat is a defeat, however hard the last blow.
+  const playerHp = Math.max(0, state.playerHp - attack);
   const isPlayerDefeated = playerHp <= 0;
 
   const turnDamage = dealt + elimDamage;

@@ -266,7 +266,7 @@ describe('the gravitron collapse', () => {
 
   it('a collapse strike that kills the player offers the revive once', () => {
     const first = spinWith(collapsing({ playerHp: 5, currentEnemy: enemy({ damage: 10 }) }), inOrder(2, 2)).out;
-    expect(first).toMatchObject({ playerHp: -5, isPlayerDefeated: true, showDeathAd: true, showContinueButton: false });
+    expect(first).toMatchObject({ playerHp: 0, isPlayerDefeated: true, showDeathAd: true, showContinueButton: false });
     const second = spinWith(collapsing({ playerHp: 5, currentEnemy: enemy({ damage: 10 }), adReviveUsed: true }), inOrder(2, 2)).out;
     expect(second).toMatchObject({ isPlayerDefeated: true, showDeathAd: false, showContinueButton: false });
   });
