@@ -61,15 +61,20 @@ export function collectRunRewards(state: GameState, ctx: RuleContext): GameState
   return leaveBattle(creditRunRewards(state, ctx), ctx);
 }
 
+/** The results of a won level lead on to the next one; a lost run's results do not. */
+function nextLevelOffered(state: GameState): boolean {
+  return state.showRunEndStats && state.runStats.isVictory && state.completedLevel > 0;
+}
+
 /** Collects the run's rewards and starts the next level for 5 energy. */
 export function collectRunRewardsAndNext(state: GameState, ctx: RuleContext): GameState {
-  if (!state.showRunEndStats || !canStartRun(state)) return state;
+  if (!nextLevelOffered(state) || !canStartRun(state)) return state;
   return enterNextLevel(creditRunRewards(state, ctx), ctx);
 }
 
 /** The next level without collecting; energy is still spent. */
 export function victoryNextLevel(state: GameState, ctx: RuleContext): GameState {
-  if (!state.showRunEndStats || !canStartRun(state)) return state;
+  if (!nextLevelOffered(state) || !canStartRun(state)) return state;
   return enterNextLevel(state, ctx);
 }
 

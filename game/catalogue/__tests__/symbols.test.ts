@@ -1,3 +1,6 @@
+import { PICTURE_NAMES } from '../../../assets/pictureNames';
+import { CHEST_LIST } from '../chests';
+import { ITEMS } from '../items';
 import { RARITY_ORDER } from '../rarity';
 import { SHOP_SYMBOLS, STARTING_UNLOCK_SYMBOLS, SYMBOLS, getSymbolDef } from '../symbols';
 
@@ -70,5 +73,14 @@ describe('symbol catalogue', () => {
     expect(steps).toEqual([
       'lichs_bane_oak:-6', 'lichs_bane_chest:-5', 'lichs_bane_hare:-4', 'lichs_bane_duck:-3', 'lichs_bane_egg:-2', 'lichs_bane_needle:0',
     ]);
+  });
+});
+
+describe('catalogue pictures', () => {
+  it('names only pictures that the art build draws', () => {
+    const names = new Set<string>(PICTURE_NAMES);
+    for (const icon of [...SYMBOLS.map((s) => s.icon), ...ITEMS.map((i) => i.icon), ...CHEST_LIST.map((c) => c.icon)]) {
+      expect(names.has(icon)).toBe(true);
+    }
   });
 });

@@ -149,8 +149,14 @@ describe('defeat, revive and results', () => {
     expect(victoryNextLevel(next, ctx())).toBe(next);
   });
 
+  it('never leads from a lost run\'s results to another level', () => {
+    const lost = dismissDeathAd(dead({ completedLevel: 2, energy: 20 }), ctx());
+    expect(collectRunRewardsAndNext(lost, ctx())).toBe(lost);
+    expect(victoryNextLevel(lost, ctx())).toBe(lost);
+  });
+
   it('starts the next level without collecting when asked', () => {
-    const results = { ...battleState(), showRunEndStats: true, completedLevel: 1, energy: 5, currentEnemy: enemy() };
+    const results = { ...battleState(), showRunEndStats: true, completedLevel: 1, energy: 5, currentEnemy: enemy(), runStats: { ...battleState().runStats, isVictory: true } };
     const next = victoryNextLevel(results, ctx());
     expect([next.currentLevel, next.energy, next.upgradePoints]).toEqual([2, 0, 0]);
   });
