@@ -4,6 +4,7 @@ import { saveProgress, writeCrystals, writeEnergy } from '../persistence/savePro
 import { STORAGE_KEYS } from '../persistence/storageKeys';
 import { patchStats, resetDailyIfNeeded, resetWeeklyIfNeeded } from '../state/stats';
 import type { GameState, PlayerStats } from '../types';
+import { updateState } from '../state/updateState';
 
 function validAmount(a: number): boolean {
   return Number.isFinite(a) && a >= 0;
@@ -13,14 +14,14 @@ export function spendCrystals(state: GameState, ctx: RuleContext, amount: number
   if (!validAmount(amount)) return state;
   const crystals = Math.max(0, state.crystals - amount);
   writeCrystals(ctx, crystals);
-  return { ...state, crystals };
+  return updateState(state, { crystals });
 }
 
 export function addCrystals(state: GameState, ctx: RuleContext, amount: number): GameState {
   if (!validAmount(amount)) return state;
   const crystals = state.crystals + amount;
   writeCrystals(ctx, crystals);
-  return { ...state, crystals };
+  return updateState(state, { crystals });
 }
 
 export function buyEnergyWithCrystals(state: GameState, ctx: RuleContext, energy: number, price: number): GameState {
@@ -30,7 +31,7 @@ export function buyEnergyWithCrystals(state: GameState, ctx: RuleContext, energy
   const newEnergy = state.energy + energy;
   writeCrystals(ctx, crystals);
   writeEnergy(ctx, newEnergy, now);
-  return { ...state, crystals, energy: newEnergy, energyLastUpdate: now };
+  return updateState(state, { crystals, energy: newEnergy, energyLastUpdate: now });
 }
 
 export function buyCoinsWithCrystals(state: GameState, ctx: RuleContext, coins: number, price: number): GameState {
@@ -39,7 +40,7 @@ export function buyCoinsWithCrystals(state: GameState, ctx: RuleContext, coins: 
   const upgradePoints = state.upgradePoints + coins;
   writeCrystals(ctx, crystals);
   ctx.write(STORAGE_KEYS.UPGRADE_POINTS, String(upgradePoints));
-  return { ...state, crystals, upgradePoints };
+  return updateState(state, { crystals, upgradePoints });
 }
 
 /**
@@ -57,8 +58,8 @@ export function purchaseUpgrade(state: GameState, ctx: RuleContext, upgradeId: s
   const upgradeLevels = { ...state.upgradeLevels, [upgradeId]: level + 1 };
   const upgradePoints = state.upgradePoints - cost;
   saveProgress(ctx, state.discoveredSymbols, upgradeLevels, upgradePoints);
-  const withUpgrade = { ...state, upgradeLevels, upgradePoints };
-  return { ...withUpgrade, playerStats: patchStats(withUpgrade, { inc: { totalUpgradesBought: 1 } }, ctx) };
+  const withUpgrade = updateState(state, { upgradeLevels, upgradePoints });
+  return updateState(withUpgrade, { playerStats: patchStats(withUpgrade, { inc: { totalUpgradesBought: 1 } }, ctx) });
 }
 
 export function updateStats(state: GameState, ctx: RuleContext, change: (stats: PlayerStats) => PlayerStats): GameState {
@@ -66,11 +67,11 @@ export function updateStats(state: GameState, ctx: RuleContext, change: (stats: 
   const current = resetWeeklyIfNeeded(resetDailyIfNeeded(state.playerStats, now), now);
   const playerStats = change({ ...current });
   ctx.write(STORAGE_KEYS.PLAYER_STATS, JSON.stringify(playerStats));
-  return { ...state, playerStats };
+  return updateState(state, { playerStats });
 }
 
 export function completeTutorial(state: GameState, ctx: RuleContext): GameState {
   ctx.write(STORAGE_KEYS.TUTORIAL_COMPLETED, 'true');
-  return state.tutorialCompleted ? state : { ...state, tutorialCompleted: true };
+  return state.tutorialCompleted ? state : updateState(state, { tutorialCompleted: true });
 }
 

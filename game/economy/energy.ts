@@ -1,6 +1,7 @@
 import type { RuleContext } from '../engine/context';
 import { writeEnergy } from '../persistence/saveProgress';
 import type { GameState } from '../types';
+import { updateState } from '../state/updateState';
 
 export const ENERGY_PERIOD_MS = 300_000;
 export const ENERGY_TICK_MS = 30_000;
@@ -14,7 +15,7 @@ export function regenerateEnergy(state: GameState, ctx: RuleContext): GameState 
   const now = ctx.now();
   if (state.energyLastUpdate > now) {
     writeEnergy(ctx, state.energy, now);
-    return { ...state, energyLastUpdate: now };
+    return updateState(state, { energyLastUpdate: now });
   }
   if (state.energy >= state.maxEnergy) return state;
   const elapsed = now - state.energyLastUpdate;
@@ -23,7 +24,7 @@ export function regenerateEnergy(state: GameState, ctx: RuleContext): GameState 
   const energy = Math.min(state.maxEnergy, state.energy + n);
   const energyLastUpdate = state.energyLastUpdate + n * ENERGY_PERIOD_MS;
   writeEnergy(ctx, energy, energyLastUpdate);
-  return { ...state, energy, energyLastUpdate };
+  return updateState(state, { energy, energyLastUpdate });
 }
 
 /** Milliseconds until the next point of energy, never negative; null at or above the cap. */
@@ -42,7 +43,7 @@ export function spendEnergy(state: GameState, ctx: RuleContext, amount: number):
   const now = ctx.now();
   const energy = Math.max(0, state.energy - amount);
   writeEnergy(ctx, energy, now);
-  return { ...state, energy, energyLastUpdate: now };
+  return updateState(state, { energy, energyLastUpdate: now });
 }
 
 /** Not capped: bought or granted energy may exceed the regeneration cap. */
@@ -51,5 +52,5 @@ export function addEnergy(state: GameState, ctx: RuleContext, amount: number): G
   const now = ctx.now();
   const energy = state.energy + amount;
   writeEnergy(ctx, energy, now);
-  return { ...state, energy, energyLastUpdate: now };
+  return updateState(state, { energy, energyLastUpdate: now });
 }

@@ -31,26 +31,70 @@ export interface ContextOptions {
   newInstanceId: () => string;
 }
 
+/** Records analytics calls as effects. */
+class AnalyticsRecorder implements EngineAnalytics {
+  constructor(private readonly effects: Effect[]) {}
+  private track(call: AnalyticsCall): void {
+    this.effects.push({ kind: 'track', call });
+  }
+  trackLevelStart(level: number): void {
+    this.track({ op: 'trackLevelStart', args: [level] });
+  }
+  trackLevelComplete(level: number): void {
+    this.track({ op: 'trackLevelComplete', args: [level] });
+  }
+  trackLevelFail(level: number): void {
+    this.track({ op: 'trackLevelFail', args: [level] });
+  }
+  trackAdWatched(adType?: string): void {
+    this.track({ op: 'trackAdWatched', args: adType === undefined ? [] : [adType] });
+  }
+  trackShopOpen(): void {
+    this.track({ op: 'trackShopOpen', args: [] });
+  }
+  trackUpgradeBuy(upgradeId: string, level: number): void {
+    this.track({ op: 'trackUpgradeBuy', args: [upgradeId, level] });
+  }
+}
+
+// A class rather than closures: the store makes one context per update, and the
+// playback makes many updates per turn.
+class EffectContext implements RuleContext {
+  readonly effects: Effect[] = [];
+  private recorder: AnalyticsRecorder | null = null;
+  readonly random: RandomSource;
+  private readonly clock: () => number;
+  private readonly ids: () => string;
+
+  constructor(opts: ContextOptions) {
+    this.random = opts.random;
+    this.clock = opts.now;
+    this.ids = opts.newInstanceId;
+  }
+
+  now(): number {
+    return this.clock();
+  }
+
+  newInstanceId(): string {
+    return this.ids();
+  }
+
+  write(key: string, value: string): void {
+    this.effects.push({ kind: 'write', key, value });
+  }
+
+  get analytics(): EngineAnalytics {
+    return (this.recorder ??= new AnalyticsRecorder(this.effects));
+  }
+
+  schedule(slot: string, delayMs: number, rule: Rule): void {
+    this.effects.push({ kind: 'schedule', slot, delayMs, rule });
+  }
+}
+
 export function createRuleContext(opts: ContextOptions): RuleContext {
-  const effects: Effect[] = [];
-  const track = (call: AnalyticsCall) => effects.push({ kind: 'track', call });
-  const analytics: EngineAnalytics = {
-    trackLevelStart: (...args) => track({ op: 'trackLevelStart', args }),
-    trackLevelComplete: (...args) => track({ op: 'trackLevelComplete', args }),
-    trackLevelFail: (...args) => track({ op: 'trackLevelFail', args }),
-    trackAdWatched: (...args) => track({ op: 'trackAdWatched', args }),
-    trackShopOpen: (...args) => track({ op: 'trackShopOpen', args }),
-    trackUpgradeBuy: (...args) => track({ op: 'trackUpgradeBuy', args }),
-  };
-  return {
-    random: opts.random,
-    now: opts.now,
-    newInstanceId: opts.newInstanceId,
-    write: (key, value) => effects.push({ kind: 'write', key, value }),
-    analytics,
-    schedule: (slot, delayMs, rule) => effects.push({ kind: 'schedule', slot, delayMs, rule }),
-    effects,
-  };
+  return new EffectContext(opts);
 }
 
 /** Instance ids: "inst_" + the time in ms + "_" + a counter that grows by 1 per id. */

@@ -6,6 +6,7 @@ import { saveProgress } from '../persistence/saveProgress';
 import { freshStateKeepingProgress } from '../state/initialState';
 import type { GameState } from '../types';
 import { canStartRun, enterNextLevel, enterNextSubLevel } from './runStart';
+import { updateState } from '../state/updateState';
 
 export const DEFEAT_COINS = 75;
 export const DEFEAT_CRYSTALS_PER_SUB_LEVEL = 2;
@@ -20,28 +21,27 @@ function creditSublevelRewards(state: GameState, ctx: RuleContext): GameState {
   const upgradePoints = state.upgradePoints + state.sublevelVictoryCoins;
   const crystals = state.crystals + state.sublevelVictoryCrystals;
   saveProgress(ctx, state.discoveredSymbols, state.upgradeLevels, upgradePoints, state.maxLevelReached, crystals);
-  return { ...state, upgradePoints, crystals };
+  return updateState(state, { upgradePoints, crystals });
 }
 
 function creditRunRewards(state: GameState, ctx: RuleContext): GameState {
   const upgradePoints = state.upgradePoints + state.runStats.coinsEarned;
   const crystals = state.crystals + state.runStats.crystalsEarned;
   saveProgress(ctx, state.discoveredSymbols, state.upgradeLevels, upgradePoints, state.maxLevelReached, crystals);
-  return { ...state, upgradePoints, crystals };
+  return updateState(state, { upgradePoints, crystals });
 }
 
 function leaveBattle(state: GameState, ctx: RuleContext): GameState {
-  return { ...freshStateKeepingProgress(state, ctx.now()), inBattle: false };
+  return updateState(freshStateKeepingProgress(state, ctx.now()), { inBattle: false });
 }
 
 export function doubleSublevelRewards(state: GameState): GameState {
   if (!state.showSublevelVictory || state.sublevelRewardsDoubled) return state;
-  return {
-    ...state,
+  return updateState(state, {
     sublevelVictoryCoins: state.sublevelVictoryCoins * 2,
     sublevelVictoryCrystals: state.sublevelVictoryCrystals * 2,
     sublevelRewardsDoubled: true,
-  };
+  });
 }
 
 /** Collects the sub-level's rewards and starts the next sub-level for 5 energy. */
@@ -88,15 +88,14 @@ export const victoryReturnToMenu = returnToMenu;
 export function reviveWithAd(state: GameState, ctx: RuleContext): GameState {
   if (!state.showDeathAd) return state;
   ctx.analytics.trackAdWatched('rewarded_revive');
-  return {
-    ...state,
+  return updateState(state, {
     isPlayerDefeated: false,
     showDeathAd: false,
     adReviveUsed: true,
     playerHp: Math.ceil(state.playerMaxHp * REVIVE_HP_SHARE - 1e-9),
     showContinueButton: false,
     pendingSpin: true,
-  };
+  });
 }
 
 /** Declines the revive: the results panel with the defeat rewards. */
@@ -104,8 +103,7 @@ export function dismissDeathAd(state: GameState, ctx: RuleContext): GameState {
   if (!state.showDeathAd) return state;
   ctx.analytics.trackLevelFail(state.currentLevel);
   const completed = state.currentSubLevel - 1;
-  return {
-    ...state,
+  return updateState(state, {
     showDeathAd: false,
     showRunEndStats: true,
     runStats: {
@@ -116,31 +114,30 @@ export function dismissDeathAd(state: GameState, ctx: RuleContext): GameState {
       rewardsDoubled: false,
       isVictory: false,
     },
-  };
+  });
 }
 
 export function doubleRunRewards(state: GameState, ctx: RuleContext): GameState {
   if (!state.showRunEndStats || state.runStats.rewardsDoubled) return state;
   ctx.analytics.trackAdWatched('rewarded_double');
-  return {
-    ...state,
+  return updateState(state, {
     runStats: {
       ...state.runStats,
       rewardsDoubled: true,
       coinsEarned: state.runStats.coinsEarned * 2,
       crystalsEarned: state.runStats.crystalsEarned * 2,
     },
-  };
+  });
 }
 
 export function dismissGridExpansion(state: GameState): GameState {
   if (!state.showGridExpansion && state.gridExpansionMessage === '') return state;
-  return { ...state, showGridExpansion: false, gridExpansionMessage: '' };
+  return updateState(state, { showGridExpansion: false, gridExpansionMessage: '' });
 }
 
 export function advanceSubLevel(state: GameState): GameState {
   if (state.currentSubLevel >= state.maxSubLevels) return state;
-  return { ...state, currentSubLevel: state.currentSubLevel + 1 };
+  return updateState(state, { currentSubLevel: state.currentSubLevel + 1 });
 }
 
 /** Debug: marks the current level complete and moves to the next one. */
@@ -148,5 +145,5 @@ export function completeCurrentLevel(state: GameState, ctx: RuleContext): GameSt
   ctx.analytics.trackLevelComplete(state.currentLevel);
   const maxLevelReached = Math.max(state.maxLevelReached, state.currentLevel + 1);
   saveProgress(ctx, state.discoveredSymbols, state.upgradeLevels, state.upgradePoints, maxLevelReached);
-  return { ...state, maxLevelReached, currentLevel: state.currentLevel + 1, currentSubLevel: 1 };
+  return updateState(state, { maxLevelReached, currentLevel: state.currentLevel + 1, currentSubLevel: 1 });
 }

@@ -2,6 +2,7 @@ import { drawChestCards, getChestForSubLevel } from '../catalogue/chests';
 import type { RuleContext } from '../engine/context';
 import { patchStats, STAT_EVENTS } from '../state/stats';
 import type { GameState } from '../types';
+import { updateState } from '../state/updateState';
 
 export const SUB_LEVEL_CRYSTALS = 2;
 
@@ -22,8 +23,7 @@ export function applySubLevelVictory(state: GameState, ctx: RuleContext): GameSt
   const playerStats = patchStats(state, { inc: STAT_EVENTS.subLevel }, ctx);
   const chest = getChestForSubLevel(state.currentLevel, state.currentSubLevel);
   const cards = drawChestCards(ctx.random, chest);
-  let next: GameState = {
-    ...state,
+  let next: GameState = updateState(state, {
     showSublevelVictory: true,
     sublevelVictoryCoins: subLevelVictoryCoins(state.currentLevel),
     sublevelVictoryCrystals: SUB_LEVEL_CRYSTALS,
@@ -41,11 +41,11 @@ export function applySubLevelVictory(state: GameState, ctx: RuleContext): GameSt
     chestCards: cards,
     chestOpened: false,
     chestFromVictory: false,
-  };
+  });
   if (state.currentLevel === 3 && state.gridCols < 5) {
-    next = { ...next, gridCols: 5, showGridExpansion: true, gridExpansionMessage: GRID_EXPANSION_MESSAGES[5] };
+    next = updateState(next, { gridCols: 5, showGridExpansion: true, gridExpansionMessage: GRID_EXPANSION_MESSAGES[5] });
   } else if (state.currentLevel === 6 && state.gridCols < 6) {
-    next = { ...next, gridCols: 6, showGridExpansion: true, gridExpansionMessage: GRID_EXPANSION_MESSAGES[6] };
+    next = updateState(next, { gridCols: 6, showGridExpansion: true, gridExpansionMessage: GRID_EXPANSION_MESSAGES[6] });
   }
   return next;
 }

@@ -4,16 +4,17 @@ import type { RuleContext } from '../engine/context';
 import { saveProgress, writeCrystals } from '../persistence/saveProgress';
 import { STORAGE_KEYS } from '../persistence/storageKeys';
 import type { GameState, Rarity } from '../types';
+import { updateState } from '../state/updateState';
 
 /** From the sub-level victory panel to the chest modal. */
 export function claimChest(state: GameState): GameState {
   if (!state.showSublevelVictory || !state.chestRarity || state.chestCards.length === 0) return state;
-  return { ...state, showSublevelVictory: false, showChest: true, chestFromVictory: true };
+  return updateState(state, { showSublevelVictory: false, showChest: true, chestFromVictory: true });
 }
 
 export function openChest(state: GameState): GameState {
   if (!state.showChest || state.chestOpened) return state;
-  return { ...state, chestOpened: true };
+  return updateState(state, { chestOpened: true });
 }
 
 /** Adds a card to each symbol of the chest, unlocking and discovering new ones. */
@@ -30,8 +31,7 @@ export function collectChestCards(state: GameState, ctx: RuleContext): GameState
   ctx.write(STORAGE_KEYS.SYMBOL_PROGRESS, JSON.stringify(symbolProgress));
   ctx.write(STORAGE_KEYS.UNLOCKED_SYMBOLS, JSON.stringify(unlockedSymbols));
   saveProgress(ctx, discoveredSymbols, state.upgradeLevels, state.upgradePoints);
-  return {
-    ...state,
+  return updateState(state, {
     symbolProgress,
     unlockedSymbols,
     discoveredSymbols,
@@ -42,18 +42,17 @@ export function collectChestCards(state: GameState, ctx: RuleContext): GameState
     chestFromVictory: false,
     // The victory panel comes back with its next buttons; a bought chest leaves it as it was.
     showSublevelVictory: state.chestFromVictory ? true : state.showSublevelVictory,
-  };
+  });
 }
 
 function showChestOf(state: GameState, ctx: RuleContext, rarity: Rarity): GameState {
-  return {
-    ...state,
+  return updateState(state, {
     showChest: true,
     chestRarity: rarity,
     chestCards: drawChestCards(ctx.random, rarity),
     chestOpened: false,
     chestFromVictory: false,
-  };
+  });
 }
 
 /**
@@ -65,7 +64,7 @@ export function buyChest(state: GameState, ctx: RuleContext, rarity: Rarity): Ga
   if (!chest || state.showChest || state.crystals < chest.priceCrystals) return state;
   const crystals = state.crystals - chest.priceCrystals;
   writeCrystals(ctx, crystals);
-  return showChestOf({ ...state, crystals }, ctx, rarity);
+  return showChestOf(updateState(state, { crystals }), ctx, rarity);
 }
 
 /** A free chest; nothing calls it in the game. */

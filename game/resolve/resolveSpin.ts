@@ -15,6 +15,7 @@ import { applyLevelBar as applyLevelBarImport } from './levelBar';
 import { torchEliminations as torchEliminationsImport } from './torches';
 import { applyTripleBonus as applyTripleBonusImport } from './tripleBonus';
 import { triggeredItemsOf as triggeredItemsOfImport } from './triggeredItems';
+import { updateState } from '../state/updateState';
 
 // Imports read into locals once (see cellDamage.ts).
 const saveProgress = saveProgressImport;
@@ -98,8 +99,7 @@ export function resolveSpin(state: GameState, ctx: RuleContext, grid: Grid): Gam
     saveProgress(ctx, discoveredSymbols, state.upgradeLevels, state.upgradePoints);
   }
 
-  return {
-    ...state,
+  return updateState(state, {
     grid,
     drum,
     isSpinning: false,
@@ -129,5 +129,5 @@ export function resolveSpin(state: GameState, ctx: RuleContext, grid: Grid): Gam
     goldenCells,
     playboySaveActive: false,
     playboySavedMultiplier: state.playboySaveActive ? SAVED_TURN_MULTIPLIER : 1,
-  };
+  });
 }

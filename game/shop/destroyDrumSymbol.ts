@@ -4,6 +4,7 @@ import { writeCrystals } from '../persistence/saveProgress';
 import { patchStats } from '../state/stats';
 import type { GameState } from '../types';
 import { releaseStrandedChoice } from './drumChoice';
+import { updateState } from '../state/updateState';
 
 export const DESTROY_COST = 5;
 
@@ -21,5 +22,5 @@ export function destroyDrumSymbol(state: GameState, ctx: RuleContext, index: num
     delete dynamiteCounters[removed.instanceId];
   }
   const playerStats = patchStats(state, { inc: { totalSymbolsDestroyed: 1 } }, ctx);
-  return releaseStrandedChoice({ ...state, crystals, drum, dynamiteCounters, playerStats });
+  return releaseStrandedChoice(updateState(state, { crystals, drum, dynamiteCounters, playerStats }));
 }

@@ -1,6 +1,7 @@
 // Which drum symbols a rune or copy choice can take, and what happens when none is left.
 import { DEFAULT_COPY_STATE, DEFAULT_RUNE_STATE } from '../state/initialState';
 import type { GameState, SymbolInstance } from '../types';
+import { updateState } from '../state/updateState';
 
 export type DrumChoiceKind = 'mimic' | 'replacement' | 'elimination';
 
@@ -37,16 +38,15 @@ export function releaseStrandedChoice(state: GameState): GameState {
   let next = state;
   const rs = state.runeState;
   if (rs.active && rs.awaitingCellSelection && isDrumChoiceKind(rs.type) && !hasPickable(rs.type, state.drum)) {
-    next = { ...next, runeState: DEFAULT_RUNE_STATE, pendingSpin: true };
+    next = updateState(next, { runeState: DEFAULT_RUNE_STATE, pendingSpin: true });
   }
   const cs = state.copyState;
   if (cs.active && cs.type === 'illusion' && cs.awaitingDrumSelection && illusionCandidates(state.drum).length === 0) {
-    next = {
-      ...next,
+    next = updateState(next, {
       copyState: DEFAULT_COPY_STATE,
       pendingIllusionSymbols: cs.selectedSymbols.slice(),
       pendingSpin: true,
-    };
+    });
   }
   return next;
 }

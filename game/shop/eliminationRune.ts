@@ -6,6 +6,7 @@ import { withFart } from '../turn/eliminationEffects';
 import type { GameState, SymbolInstance } from '../types';
 import { immediateExplosion } from './immediateExplosion';
 import { openSummoningShop } from './runeShop';
+import { updateState } from '../state/updateState';
 
 const MINE_DAMAGE_WHEN_ABSENT = 10;
 const FUSE_DAMAGE_WHEN_ABSENT = 5;
@@ -23,8 +24,8 @@ export function eliminateWithRune(
   chosen: SymbolInstance,
   fullDrum: SymbolInstance[],
 ): GameState {
-  const done: GameState = { ...state, runeState: DEFAULT_RUNE_STATE };
-  const spinNext: GameState = { ...done, pendingSpin: true };
+  const done: GameState = updateState(state, { runeState: DEFAULT_RUNE_STATE });
+  const spinNext: GameState = updateState(done, { pendingSpin: true });
 
   switch (chosen.eliminationEffect) {
     case 'explode':
@@ -32,17 +33,17 @@ export function eliminateWithRune(
     case 'shop_visits':
       return openSummoningShop(done, ctx, chosen.eliminationShopVisits ?? SHOP_VISITS_WHEN_ABSENT);
     case 'resurrect':
-      return { ...spinNext, drum: [...done.drum, { ...chosen, damage: chosen.damage * 2 }] };
+      return updateState(spinNext, { drum: [...done.drum, { ...chosen, damage: chosen.damage * 2 }] });
     case 'gravitron_release':
       return immediateExplosion(done, chosen.accumulatedPotential ?? GRAVITRON_POTENTIAL_WHEN_ABSENT);
     case 'permanent_dr':
-      return { ...spinNext, permanentDR: done.permanentDR + (chosen.eliminationDrBonus ?? DR_BONUS_WHEN_ABSENT) };
+      return updateState(spinNext, { permanentDR: done.permanentDR + (chosen.eliminationDrBonus ?? DR_BONUS_WHEN_ABSENT) });
     case 'persist':
-      return { ...spinNext, drum: fullDrum };
+      return updateState(spinNext, { drum: fullDrum });
     default:
       break;
   }
-  if (chosen.id === 'fatman') return { ...spinNext, drum: withFart(done.drum, ctx) };
+  if (chosen.id === 'fatman') return updateState(spinNext, { drum: withFart(done.drum, ctx) });
   if (chosen.symbolType === 'timer') return immediateExplosion(done, chosen.explosionDamage ?? FUSE_DAMAGE_WHEN_ABSENT);
   return spinNext;
 }

@@ -3,6 +3,7 @@
 import { withBossBonus } from '../rules/bossBonus';
 import { rawStrike } from '../rules/enemyStrike';
 import type { GameState } from '../types';
+import { updateState } from '../state/updateState';
 
 /** Neither this damage nor a kill by it counts in the statistics. */
 export function immediateExplosion(state: GameState, amount: number): GameState {
@@ -12,8 +13,7 @@ export function immediateExplosion(state: GameState, amount: number): GameState 
   const strike = !isEnemyDefeated && state.currentEnemy ? rawStrike(state.currentEnemy) : 0;
   const playerHp = Math.max(0, state.playerHp - strike);
   const isPlayerDefeated = playerHp <= 0;
-  return {
-    ...state,
+  return updateState(state, {
     enemyHp,
     playerHp,
     isEnemyDefeated,
@@ -22,5 +22,5 @@ export function immediateExplosion(state: GameState, amount: number): GameState 
     showDeathAd: isPlayerDefeated && !state.adReviveUsed,
     showContinueButton: isEnemyDefeated && !isPlayerDefeated,
     pendingSpin: !isEnemyDefeated && !isPlayerDefeated,
-  };
+  });
 }

@@ -3,6 +3,7 @@ import type { RuleContext } from '../engine/context';
 import { writeCrystals } from '../persistence/saveProgress';
 import type { GameState } from '../types';
 import { generateShopSymbols, ordinaryShopOffers } from './shopOffers';
+import { updateState } from '../state/updateState';
 
 export const SHOP_REROLL_COST = 5;
 
@@ -25,12 +26,12 @@ function busy(state: GameState): boolean {
 export function showShopBeforeSpin(state: GameState, ctx: RuleContext): GameState {
   ctx.analytics.trackShopOpen();
   if (busy(state)) return state;
-  return { ...state, showShop: true, shopSymbols: ordinaryShopOffers(state, ctx) };
+  return updateState(state, { showShop: true, shopSymbols: ordinaryShopOffers(state, ctx) });
 }
 
 export function rerollShop(state: GameState, ctx: RuleContext): GameState {
   if (!state.showShop || state.crystals < SHOP_REROLL_COST) return state;
   const crystals = state.crystals - SHOP_REROLL_COST;
   writeCrystals(ctx, crystals);
-  return { ...state, crystals, shopSymbols: generateShopSymbols(state, ctx) };
+  return updateState(state, { crystals, shopSymbols: generateShopSymbols(state, ctx) });
 }

@@ -6,6 +6,7 @@ import type { GameState, SymbolDef } from '../types';
 import { hasPickable } from './drumChoice';
 import { detonateDrum } from './leeroy';
 import { openSummoningShop } from './runeShop';
+import { updateState } from '../state/updateState';
 
 const HEAL_PERCENT_WHEN_ABSENT = 30;
 export const SUMMONING_PICKS = 2;
@@ -13,28 +14,27 @@ export const SAVED_SPIN_MULTIPLIER = 2.5;
 
 /** The shop closes and the next spin starts by itself. */
 function closeAndSpin(state: GameState): GameState {
-  return { ...state, showShop: false, shopSymbols: [], pendingSpin: true };
+  return updateState(state, { showShop: false, shopSymbols: [], pendingSpin: true });
 }
 
 export function applyRune(state: GameState, ctx: RuleContext, rune: SymbolDef): GameState {
-  const used: GameState = { ...state, playerStats: patchStats(state, { inc: STAT_EVENTS.rune }, ctx) };
+  const used: GameState = updateState(state, { playerStats: patchStats(state, { inc: STAT_EVENTS.rune }, ctx) });
 
   if (rune.runeType === 'heal') {
     const heal = roundDown((used.playerMaxHp * (rune.healPercent ?? HEAL_PERCENT_WHEN_ABSENT)) / 100);
-    return closeAndSpin({ ...used, playerHp: Math.min(used.playerMaxHp, used.playerHp + heal) });
+    return closeAndSpin(updateState(used, { playerHp: Math.min(used.playerMaxHp, used.playerHp + heal) }));
   }
   if (rune.id === 'leeroy') {
     const { drum, damage } = detonateDrum(used.drum);
-    return closeAndSpin({
-      ...used,
+    return closeAndSpin(updateState(used, {
       drum,
       pendingDynamiteDamage: used.pendingDynamiteDamage + damage,
       dynamiteCounters: {},
       leeroyActive: true,
-    });
+    }));
   }
   if (rune.runeType === 'playboy') {
-    return closeAndSpin({ ...used, playboySaveActive: true, playboySavedMultiplier: SAVED_SPIN_MULTIPLIER });
+    return closeAndSpin(updateState(used, { playboySaveActive: true, playboySavedMultiplier: SAVED_SPIN_MULTIPLIER }));
   }
   if (rune.runeType === 'summoning') {
     return openSummoningShop(used, ctx, SUMMONING_PICKS);
@@ -43,12 +43,11 @@ export function applyRune(state: GameState, ctx: RuleContext, rune: SymbolDef): 
     const kind = rune.runeType;
     // With nothing in the drum to choose, the picker would have no way out.
     if (!hasPickable(kind, used.drum)) return closeAndSpin(used);
-    return {
-      ...used,
+    return updateState(used, {
       showShop: false,
       shopSymbols: [],
       runeState: { active: true, type: kind, extraShopVisits: 0, awaitingCellSelection: true },
-    };
+    });
   }
   return closeAndSpin(used);
 }

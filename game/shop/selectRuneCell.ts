@@ -7,6 +7,7 @@ import { isPickable } from './drumChoice';
 import { eliminateWithRune } from './eliminationRune';
 import { addSymbol, freshSymbol } from './newSymbol';
 import { openReplacementShop } from './runeShop';
+import { updateState } from '../state/updateState';
 
 /**
  * Acts only while a drum choice is open, for a position in the drum that the picker
@@ -23,7 +24,7 @@ export function selectRuneCell(state: GameState, ctx: RuleContext, index: number
   if (rs.type === 'mimic') return cloneIntoDrum(state, ctx, chosen);
 
   const drum = state.drum.filter((_, i) => i !== index);
-  const without: GameState = { ...state, drum };
+  const without: GameState = updateState(state, { drum });
   if (rs.type === 'replacement') return openReplacementShop(without, ctx, chosen.symbolType || 'line');
   return eliminateWithRune(without, ctx, chosen, state.drum);
 }

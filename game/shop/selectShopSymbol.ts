@@ -9,6 +9,7 @@ import { addSymbol, freshSymbol } from './newSymbol';
 import { applyRune } from './runes';
 import { endRune } from './runeShop';
 import { generateShopSymbols } from './shopOffers';
+import { updateState } from '../state/updateState';
 
 const ILLUSION_PICKS = 3;
 
@@ -66,5 +67,5 @@ function summonedPick(state: GameState, ctx: RuleContext, pick: SymbolInstance):
   if (visits <= 0) return endRune(added);
   const shopSymbols = generateShopSymbols(added, ctx, null, true);
   if (shopSymbols.length === 0) return endRune(added);
-  return { ...added, showShop: true, shopSymbols, runeState: { ...state.runeState, extraShopVisits: visits } };
+  return updateState(added, { showShop: true, shopSymbols, runeState: { ...state.runeState, extraShopVisits: visits } });
 }

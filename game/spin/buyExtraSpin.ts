@@ -2,6 +2,7 @@
 import type { RuleContext } from '../engine/context';
 import { writeCrystals } from '../persistence/saveProgress';
 import type { GameState } from '../types';
+import { updateState } from '../state/updateState';
 
 export const EXTRA_SPIN_PRICE = 10;
 
@@ -9,5 +10,5 @@ export function buyExtraSpin(state: GameState, ctx: RuleContext): GameState {
   if (state.crystals < EXTRA_SPIN_PRICE || state.isEnemyDefeated || state.isPlayerDefeated) return state;
   const crystals = state.crystals - EXTRA_SPIN_PRICE;
   writeCrystals(ctx, crystals);
-  return { ...state, crystals, skipEnemyAttack: true, showContinueButton: false };
+  return updateState(state, { crystals, skipEnemyAttack: true, showContinueButton: false });
 }

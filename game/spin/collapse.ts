@@ -5,6 +5,7 @@ import { rawStrike } from '../rules/enemyStrike';
 import { patchStats, STAT_EVENTS, type StatChanges } from '../state/stats';
 import type { GameState, Grid } from '../types';
 import { COLLAPSE_DAMAGE } from './gravitron';
+import { updateState } from '../state/updateState';
 
 const NO_GOLDEN_CELLS: ReadonlySet<string> = new Set();
 
@@ -28,8 +29,7 @@ export function collapse(state: GameState, ctx: RuleContext, spunGrid: Grid): Ga
   if (isEnemyDefeated) Object.assign(inc, STAT_EVENTS.kill, { oneSpinKills: 1 });
   const playerStats = patchStats(state, { inc, max: { maxSingleSpinDamage: COLLAPSE_DAMAGE } }, ctx);
 
-  return {
-    ...state,
+  return updateState(state, {
     drum: [],
     grid: spunGrid,
     enemyHp,
@@ -51,5 +51,5 @@ export function collapse(state: GameState, ctx: RuleContext, spunGrid: Grid): Ga
     showContinueButton: !isPlayerDefeated,
     playerStats,
     resolutionToken: null,
-  };
+  });
 }

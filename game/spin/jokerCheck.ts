@@ -3,6 +3,7 @@
 import type { RuleContext } from '../engine/context';
 import type { CellPos, GameState, Grid, SymbolInstance, SymbolType } from '../types';
 import { scheduleSpinResolution } from './resolutionTimer';
+import { updateState } from '../state/updateState';
 
 const NOT_COPYABLE: ReadonlySet<SymbolType> = new Set<SymbolType>(['copy', 'rune', 'chain']);
 
@@ -27,8 +28,7 @@ export function jokerCheck(state: GameState, ctx: RuleContext): GameState {
   const jokerCell = firstJokerCell(state.grid);
   // A joker with nothing to copy would wait for a pick the picker cannot offer.
   if (jokerCell === null || jokerCopyTargets(state.grid).length === 0) return scheduleSpinResolution(state, ctx);
-  return {
-    ...state,
+  return updateState(state, {
     copyState: {
       active: true,
       type: 'joker',
@@ -38,5 +38,5 @@ export function jokerCheck(state: GameState, ctx: RuleContext): GameState {
       selectedSymbols: [],
       jokerCell,
     },
-  };
+  });
 }

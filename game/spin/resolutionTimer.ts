@@ -5,6 +5,7 @@
 import type { RuleContext, Rule } from '../engine/context';
 import { resolveSpin } from '../resolve/resolveSpin';
 import type { GameState, Grid } from '../types';
+import { updateState } from '../state/updateState';
 
 export const RESOLUTION_SLOT = 'resolution';
 export const SPIN_RESOLUTION_DELAY_MS = 1000;
@@ -15,7 +16,7 @@ function resolutionRule(token: string, grid: Grid, awaitsCopy: boolean): Rule {
   return (state, ctx) => {
     if (!state.isSpinning || state.resolutionToken !== token) return state;
     if (awaitsCopy && !state.pendingCopyResolution) return state;
-    return resolveSpin({ ...state, resolutionToken: null, pendingCopyResolution: false }, ctx, grid);
+    return resolveSpin(updateState(state, { resolutionToken: null, pendingCopyResolution: false }), ctx, grid);
   };
 }
 
@@ -23,12 +24,12 @@ function resolutionRule(token: string, grid: Grid, awaitsCopy: boolean): Rule {
 export function scheduleSpinResolution(state: GameState, ctx: RuleContext): GameState {
   const token = `res_${ctx.newInstanceId()}`;
   ctx.schedule(RESOLUTION_SLOT, SPIN_RESOLUTION_DELAY_MS, resolutionRule(token, state.grid, false));
-  return { ...state, resolutionToken: token };
+  return updateState(state, { resolutionToken: token });
 }
 
 /** Resolves the grid holding the joker's copy 300 ms from now; `pendingCopyResolution` stays set until then. */
 export function scheduleCopyResolution(state: GameState, ctx: RuleContext): GameState {
   const token = `res_${ctx.newInstanceId()}`;
   ctx.schedule(RESOLUTION_SLOT, COPY_RESOLUTION_DELAY_MS, resolutionRule(token, state.grid, true));
-  return { ...state, resolutionToken: token };
+  return updateState(state, { resolutionToken: token });
 }

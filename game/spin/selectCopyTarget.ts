@@ -6,6 +6,7 @@ import { cloneGrid } from '../state/grid';
 import type { GameState, SymbolInstance } from '../types';
 import { jokerCheck } from './jokerCheck';
 import { scheduleCopyResolution } from './resolutionTimer';
+import { updateState } from '../state/updateState';
 
 function pickForJoker(state: GameState, ctx: RuleContext, symbol: SymbolInstance): GameState {
   const cell = state.copyState.jokerCell;
@@ -15,7 +16,7 @@ function pickForJoker(state: GameState, ctx: RuleContext, symbol: SymbolInstance
     // The copy keeps every field, its instance id too, so a burning club's copy burns.
     grid[cell.row][cell.col] = { ...symbol };
   }
-  const next: GameState = { ...state, grid, copyState: DEFAULT_COPY_STATE, pendingCopyResolution: true };
+  const next: GameState = updateState(state, { grid, copyState: DEFAULT_COPY_STATE, pendingCopyResolution: true });
   return next.isSpinning ? scheduleCopyResolution(next, ctx) : next;
 }
 
@@ -23,14 +24,13 @@ function pickForIllusion(state: GameState, ctx: RuleContext, symbol: SymbolInsta
   const selectedSymbols = [...state.copyState.selectedSymbols, symbol];
   const selectionsRemaining = state.copyState.selectionsRemaining - 1;
   if (selectionsRemaining > 0) {
-    return { ...state, copyState: { ...state.copyState, selectedSymbols, selectionsRemaining } };
+    return updateState(state, { copyState: { ...state.copyState, selectedSymbols, selectionsRemaining } });
   }
-  const next: GameState = {
-    ...state,
+  const next: GameState = updateState(state, {
     copyState: DEFAULT_COPY_STATE,
     pendingIllusionSymbols: selectedSymbols,
     pendingSpin: true,
-  };
+  });
   // A spin made while the choice was open has been waiting for it to end.
   const spinWaiting = next.isSpinning && next.resolutionToken === null && !next.pendingCopyResolution;
   return spinWaiting ? jokerCheck(next, ctx) : next;

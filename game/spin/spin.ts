@@ -13,6 +13,7 @@ import { jokerCheck } from './jokerCheck';
 import { addMirrorCopies } from './mirror';
 import { placeDrum } from './placement';
 import { breedLeeches } from './swamps';
+import { updateState } from '../state/updateState';
 
 const NO_GOLDEN_CELLS: ReadonlySet<string> = new Set();
 
@@ -29,8 +30,7 @@ export function spin(state: GameState, ctx: RuleContext): GameState {
   const drum = chargeGravitrons(breedLeeches(grid, fuses.drum, ctx));
   if (hasCollapsed(drum)) return collapse(state, ctx, grid);
 
-  const spun: GameState = {
-    ...state,
+  const spun: GameState = updateState(state, {
     drum,
     grid,
     isSpinning: true,
@@ -47,7 +47,7 @@ export function spin(state: GameState, ctx: RuleContext): GameState {
     pendingDynamiteDamage: state.pendingDynamiteDamage + fuses.explosionDamage,
     playerStats: patchStats(state, { inc: STAT_EVENTS.spin }, ctx),
     resolutionToken: null,
-  };
+  });
   // A copy choice still open (an illusion's picks) holds the grid; it is checked once the choice ends.
   return spun.copyState.active ? spun : jokerCheck(spun, ctx);
 }

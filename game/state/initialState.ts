@@ -163,8 +163,7 @@ export const PROGRESSION_FIELDS = [
 
 /** A fresh run state that keeps the progression of `state`; every run field is back at its default. */
 export function freshStateKeepingProgress(state: GameState, now: number): GameState {
-  const fresh = createInitialState(now);
-  const out = { ...fresh } as Record<string, unknown>;
+  const out = createInitialState(now) as unknown as Record<string, unknown>;
   for (const k of PROGRESSION_FIELDS) out[k] = state[k];
   const result = out as unknown as GameState;
   result.grid = createEmptyGrid(state.gridCols);

@@ -12,6 +12,7 @@ import { defaultRandom, type RandomSource } from '../random';
 import { createInitialState } from '../state/initialState';
 import type { GameState } from '../types';
 import { realScheduler, type Scheduler } from './scheduler';
+import { updateState } from '../state/updateState';
 
 export interface GameStoreDeps {
   kv: KeyValueStore;
@@ -152,7 +153,7 @@ export class GameStore {
     }
     this.invalid.delete(STORAGE_KEYS.DISCOVERED_SYMBOLS);
     this.invalid.delete(STORAGE_KEYS.UNLOCKED_SYMBOLS);
-    this.dispatch((s) => ({ ...s, discoveredSymbols: ids.slice(), unlockedSymbols: ids.slice() }));
+    this.dispatch((s) => (updateState(s, { discoveredSymbols: ids.slice(), unlockedSymbols: ids.slice() })));
   }
 
   private async load(): Promise<void> {

@@ -6,6 +6,7 @@ import type { GameState, SymbolInstance } from '../types';
 import { advanceDemonOrFinalize, demonTotals } from './demonPhase';
 import { holdsDemon } from './demonTargets';
 import { applyElimination } from './eliminationEffects';
+import { updateState } from '../state/updateState';
 
 const CONSUME_BONUS_WHEN_ABSENT = 3;
 
@@ -43,8 +44,7 @@ export function confirmDemonConsume(state: GameState, ctx: RuleContext, row: num
     if (grown) grid[ds.demonRow][ds.demonCol] = { ...grown };
   }
 
-  const fed: GameState = {
-    ...state,
+  const fed: GameState = updateState(state, {
     drum,
     grid,
     demonConsumeState: {
@@ -54,12 +54,12 @@ export function confirmDemonConsume(state: GameState, ctx: RuleContext, row: num
       pendingElimShopVisits: eaten.totals.shopVisits,
       newPermanentDR: eaten.totals.permanentDR,
     },
-  };
+  });
   return advanceDemonOrFinalize(fed, ctx);
 }
 
 /** The active demon goes hungry; the phase moves on. */
 export function skipDemonConsume(state: GameState, ctx: RuleContext): GameState {
   if (!state.demonConsumeState.active) return state;
-  return advanceDemonOrFinalize({ ...state, demonConsumeState: { ...state.demonConsumeState, active: false } }, ctx);
+  return advanceDemonOrFinalize(updateState(state, { demonConsumeState: { ...state.demonConsumeState, active: false } }), ctx);
 }

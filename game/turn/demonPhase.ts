@@ -6,6 +6,7 @@ import type { CellPos, DemonConsumeState, GameState } from '../types';
 import { filledNeighbours, isHungryDemon } from './demonTargets';
 import type { EliminationTotals } from './eliminationEffects';
 import { settleTurn } from './settleTurn';
+import { updateState } from '../state/updateState';
 
 export function demonTotals(ds: DemonConsumeState): EliminationTotals {
   return { damage: ds.elimBonusDamage, shopVisits: ds.pendingElimShopVisits, permanentDR: ds.newPermanentDR };
@@ -27,7 +28,7 @@ function activeDemon(state: GameState, demon: CellPos, pending: CellPos[], total
 /** Opens the phase with the first of the hungry demons (given in reading order, at least one). */
 export function startDemonPhase(state: GameState, demons: readonly CellPos[], totals: EliminationTotals): GameState {
   const [first, ...rest] = demons;
-  return { ...state, demonConsumeState: activeDemon(state, first, rest, totals) };
+  return updateState(state, { demonConsumeState: activeDemon(state, first, rest, totals) });
 }
 
 /**
@@ -41,12 +42,12 @@ export function advanceDemonOrFinalize(state: GameState, ctx: RuleContext): Game
   const next = pending.findIndex((p) => isHungryDemon(state.grid, p.row, p.col));
   if (next < 0) return finalizeDemonTurn(state, ctx);
   const rest = pending.filter((_, i) => i !== next);
-  return { ...state, demonConsumeState: activeDemon(state, pending[next], rest, demonTotals(ds)) };
+  return updateState(state, { demonConsumeState: activeDemon(state, pending[next], rest, demonTotals(ds)) });
 }
 
 /** The end of the turn after the phase, with the meals' damage, shop visits and defence. */
 export function finalizeDemonTurn(state: GameState, ctx: RuleContext): GameState {
   const totals = demonTotals(state.demonConsumeState);
   const settled = settleTurn(state, ctx, state.accumulatedDamage, totals);
-  return { ...settled, demonConsumeState: DEFAULT_DEMON_STATE };
+  return updateState(settled, { demonConsumeState: DEFAULT_DEMON_STATE });
 }

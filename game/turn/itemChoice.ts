@@ -5,6 +5,7 @@ import { writeCrystals } from '../persistence/saveProgress';
 import { patchStats, STAT_EVENTS } from '../state/stats';
 import type { GameState, ItemDef } from '../types';
 import { advanceToNextEnemy } from './nextEnemy';
+import { updateState } from '../state/updateState';
 
 export const ITEM_REROLL_COST = 5;
 export const ITEM_CHOICE_COUNT = 3;
@@ -18,7 +19,7 @@ export function offerItems(state: GameState, ctx: RuleContext): ItemDef[] {
 export function selectItem(state: GameState, ctx: RuleContext, item: ItemDef): GameState {
   if (!state.showItemSelect) return state;
   const playerStats = patchStats(state, { inc: STAT_EVENTS.item }, ctx);
-  return advanceToNextEnemy({ ...state, activeItems: [...state.activeItems, item], playerStats }, ctx);
+  return advanceToNextEnemy(updateState(state, { activeItems: [...state.activeItems, item], playerStats }), ctx);
 }
 
 export function skipItem(state: GameState, ctx: RuleContext): GameState {
@@ -30,5 +31,5 @@ export function rerollItems(state: GameState, ctx: RuleContext): GameState {
   if (!state.showItemSelect || state.crystals < ITEM_REROLL_COST) return state;
   const crystals = state.crystals - ITEM_REROLL_COST;
   writeCrystals(ctx, crystals);
-  return { ...state, crystals, itemChoices: offerItems(state, ctx) };
+  return updateState(state, { crystals, itemChoices: offerItems(state, ctx) });
 }

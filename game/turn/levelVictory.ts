@@ -4,6 +4,7 @@ import { subLevelVictoryCoins } from '../lifecycle/subLevelVictory';
 import { saveProgress } from '../persistence/saveProgress';
 import { patchStats, STAT_EVENTS } from '../state/stats';
 import type { GameState } from '../types';
+import { updateState } from '../state/updateState';
 
 /** Coins of a won level: twice a sub-level's. */
 export function levelVictoryCoins(level: number): number {
@@ -18,8 +19,7 @@ export function applyLevelVictory(state: GameState, ctx: RuleContext): GameState
   const maxLevelReached = Math.max(state.maxLevelReached, state.currentLevel + 1);
   saveProgress(ctx, state.discoveredSymbols, state.upgradeLevels, state.upgradePoints, maxLevelReached);
   const playerStats = patchStats(state, { inc: STAT_EVENTS.subLevel, set: { maxLevelReached } }, ctx);
-  return {
-    ...state,
+  return updateState(state, {
     maxLevelReached,
     playerStats,
     showContinueButton: false,
@@ -34,5 +34,5 @@ export function applyLevelVictory(state: GameState, ctx: RuleContext): GameState
       rewardsDoubled: false,
       isVictory: true,
     },
-  };
+  });
 }

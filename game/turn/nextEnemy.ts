@@ -4,6 +4,7 @@ import { getRandomEnemy } from '../catalogue/enemies';
 import type { RuleContext } from '../engine/context';
 import type { RandomSource } from '../random';
 import type { EnemyDef, GameState } from '../types';
+import { updateState } from '../state/updateState';
 
 /** An endless wave's enemy: the tier rises every 3 waves; every 5th is a boss whose HP doubles every 5 waves. */
 export function endlessEnemy(random: RandomSource, wave: number): EnemyDef {
@@ -15,14 +16,14 @@ export function endlessEnemy(random: RandomSource, wave: number): EnemyDef {
 }
 
 export function advanceToNextEnemy(state: GameState, ctx: RuleContext): GameState {
-  const closed = { ...state, showItemSelect: false, itemChoices: [], isEnemyDefeated: false };
+  const closed = updateState(state, { showItemSelect: false, itemChoices: [], isEnemyDefeated: false });
   if (state.gameMode === 'endless') {
     const wave = state.endlessWave + 1;
     const enemy = endlessEnemy(ctx.random, wave);
-    return { ...closed, endlessWave: wave, currentEnemy: enemy, enemyHp: enemy.maxHp };
+    return updateState(closed, { endlessWave: wave, currentEnemy: enemy, enemyHp: enemy.maxHp });
   }
   const index = state.currentEnemyIndex + 1;
   const isBoss = index >= state.enemiesInLevel - 1;
   const enemy = getRandomEnemy(ctx.random, isBoss, state.currentLevel, index, state.currentSubLevel);
-  return { ...closed, currentEnemyIndex: index, currentEnemy: enemy, enemyHp: enemy.maxHp };
+  return updateState(closed, { currentEnemyIndex: index, currentEnemy: enemy, enemyHp: enemy.maxHp });
 }

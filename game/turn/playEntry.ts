@@ -1,6 +1,7 @@
 // One entry of the damage queue, as the battle screen plays it back.
 import { cellAt } from '../state/grid';
 import type { GameState } from '../types';
+import { updateState } from '../state/updateState';
 
 /** The uses-left key of a limited-use symbol: "{id}_{row}_{col}". */
 export function usesLeftKey(id: string, row: number, col: number): string {
@@ -34,8 +35,7 @@ export function playDamageEntry(state: GameState): GameState {
     symbolUsesLeft = { ...symbolUsesLeft, [key]: Math.max(0, left) };
   }
 
-  return {
-    ...state,
+  return updateState(state, {
     currentDamageIndex: index,
     accumulatedDamage: state.accumulatedDamage + entry.damage,
     turnDamage: entry.damage,
@@ -43,5 +43,5 @@ export function playDamageEntry(state: GameState): GameState {
     turnEnemyHpLost,
     playerHp,
     symbolUsesLeft,
-  };
+  });
 }

@@ -7,6 +7,7 @@ import { startDemonPhase } from './demonPhase';
 import { applyEliminations } from './eliminationEffects';
 import { playDamageEntry } from './playEntry';
 import { settleTurn } from './settleTurn';
+import { updateState } from '../state/updateState';
 
 /**
  * Plays the next entry, or, after the last, ends the turn: the chain penalty, the
@@ -30,20 +31,19 @@ function endPlayback(state: GameState, ctx: RuleContext): GameState {
     ctx,
   );
 
-  const played: GameState = {
-    ...state,
+  const played: GameState = updateState(state, {
     currentDamageIndex: state.damageQueue.length,
     enemyHp,
     drum,
     permanentDR: totals.permanentDR,
     chainPenalty: 0,
     postDamageEliminations: [],
-  };
+  });
 
   const demons = hungryDemons(state.grid);
   if (demons.length > 0) {
     return startDemonPhase(
-      { ...played, isCalculatingDamage: false, showContinueButton: false, turnDamage, accumulatedDamage: turnDamage },
+      updateState(played, { isCalculatingDamage: false, showContinueButton: false, turnDamage, accumulatedDamage: turnDamage }),
       demons,
       totals,
     );

@@ -9,6 +9,7 @@ import type { GameState } from '../types';
 import type { EliminationTotals } from './eliminationEffects';
 import { applyStickTransforms } from './stickTransforms';
 import { turnStatChanges } from './turnStats';
+import { updateState } from '../state/updateState';
 
 /**
  * `state` holds the turn's grid, drum and enemy HP as the playback (and any demon
@@ -27,8 +28,7 @@ export function settleTurn(state: GameState, ctx: RuleContext, dealt: number, to
   const turnDamage = dealt + elimDamage;
   const playerStats = patchStats(state, turnStatChanges(state, turnDamage, isEnemyDefeated), ctx);
 
-  return {
-    ...state,
+  return updateState(state, {
     grid: applyStickTransforms(state.grid, state.stickTransforms),
     isCalculatingDamage: false,
     showContinueButton: !isPlayerDefeated,
@@ -48,5 +48,5 @@ export function settleTurn(state: GameState, ctx: RuleContext, dealt: number, to
     leeroyActive: false,
     playerStats,
     stickTransforms: [],
-  };
+  });
 }
