@@ -8,8 +8,15 @@ import type { AnalyticsCall, EngineAnalytics } from './analytics';
 
 export type Rule = (state: GameState, ctx: RuleContext) => GameState;
 
+/** A stored text, or a function that makes it when the write is carried out (so a value written many times in a row is encoded once). */
+export type StoredValue = string | (() => string);
+
+export function storedText(value: StoredValue): string {
+  return typeof value === 'string' ? value : value();
+}
+
 export type Effect =
-  | { kind: 'write'; key: string; value: string }
+  | { kind: 'write'; key: string; value: StoredValue }
   | { kind: 'track'; call: AnalyticsCall }
   /** Run `rule` as its own update after `delayMs`; a newer timer in the same slot replaces it. */
   | { kind: 'schedule'; slot: string; delayMs: number; rule: Rule };
@@ -19,7 +26,7 @@ export interface RuleContext {
   now(): number;
   newInstanceId(): string;
   /** Starts a write of one key (not awaited by the rule). */
-  write(key: string, value: string): void;
+  write(key: string, value: StoredValue): void;
   readonly analytics: EngineAnalytics;
   schedule(slot: string, delayMs: number, rule: Rule): void;
   readonly effects: Effect[];
@@ -80,7 +87,7 @@ class EffectContext implements RuleContext {
     return this.ids();
   }
 
-  write(key: string, value: string): void {
+  write(key: string, value: StoredValue): void {
     this.effects.push({ kind: 'write', key, value });
   }
 

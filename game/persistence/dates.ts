@@ -14,7 +14,8 @@ export function toUtcDateKey(ms: number): string {
 // Every statistics change asks for both keys; remembering the period the last answer
 // holds for keeps date arithmetic out of the turn.
 let dayCache = { from: 0, to: -1, key: '' };
-let weekCache = { from: 0, to: -1, key: '', zone: 0 };
+let weekCache = { from: 0, to: -1, key: '', zone: 0, checkedAt: -Infinity };
+const ZONE_RECHECK_MS = 60_000;
 
 /** Today's UTC date as YYYY-MM-DD. */
 export function getToday(now: number = Date.now()): string {
@@ -26,14 +27,19 @@ export function getToday(now: number = Date.now()): string {
 
 /** The UTC date of the instant at which the current local week (Monday 00:00 local) began. */
 export function getWeekStart(now: number = Date.now()): string {
+  const inRange = now >= weekCache.from && now < weekCache.to;
+  if (inRange && Math.abs(now - weekCache.checkedAt) < ZONE_RECHECK_MS) return weekCache.key;
   const d = new Date(now);
   // The zone may change while the app runs (travel, settings): a cached week only
-  // holds for the offset it was computed in.
+  // holds for the offset it was computed in, which is looked at again every minute.
   const zone = d.getTimezoneOffset();
-  if (now >= weekCache.from && now < weekCache.to && zone === weekCache.zone) return weekCache.key;
+  if (inRange && zone === weekCache.zone) {
+    weekCache.checkedAt = now;
+    return weekCache.key;
+  }
   const sinceMonday = (d.getDay() + 6) % 7; // Sunday belongs to the week that began six days earlier
   const monday = new Date(d.getFullYear(), d.getMonth(), d.getDate() - sinceMonday, 0, 0, 0, 0);
   const nextMonday = new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() + 7, 0, 0, 0, 0);
-  weekCache = { from: monday.getTime(), to: nextMonday.getTime(), key: toUtcDateKey(monday.getTime()), zone };
+  weekCache = { from: monday.getTime(), to: nextMonday.getTime(), key: toUtcDateKey(monday.getTime()), zone, checkedAt: now };
   return weekCache.key;
 }

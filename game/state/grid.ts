@@ -11,11 +11,19 @@ export function getGridCols(maxLevelReached: number): number {
 }
 
 export function createEmptyGrid(columns = 4): Grid {
-  return Array.from({ length: GRID_ROWS }, () => Array.from({ length: columns }, () => null));
+  const grid: Grid = [];
+  for (let r = 0; r < GRID_ROWS; r++) {
+    const row: Grid[number] = [];
+    for (let c = 0; c < columns; c++) row.push(null);
+    grid.push(row);
+  }
+  return grid;
 }
 
 export function cloneGrid(grid: Grid): Grid {
-  return grid.map((row) => row.slice());
+  const out: Grid = [];
+  for (const row of grid) out.push(row.slice());
+  return out;
 }
 
 export function gridWidth(grid: Grid): number {
@@ -37,9 +45,10 @@ export function createFilledGrid(random: RandomSource, drum: readonly SymbolInst
 
 export function emptyCells(grid: Grid): CellPos[] {
   const out: CellPos[] = [];
-  grid.forEach((row, r) => row.forEach((cell, c) => {
-    if (!cell) out.push({ row: r, col: c });
-  }));
+  for (let r = 0; r < grid.length; r++) {
+    const row = grid[r];
+    for (let c = 0; c < row.length; c++) if (!row[c]) out.push({ row: r, col: c });
+  }
   return out;
 }
 

@@ -33,6 +33,37 @@ export function createInitialStats(now: number = Date.now()): PlayerStats {
   };
 }
 
+/** A copy written field by field: statistics change on every spin and turn. */
+export function cloneStats(s: PlayerStats): PlayerStats {
+  return {
+    totalSpins: s.totalSpins,
+    totalKills: s.totalKills,
+    totalBossKills: s.totalBossKills,
+    totalRunesUsed: s.totalRunesUsed,
+    totalItemsPicked: s.totalItemsPicked,
+    totalSymbolsDiscovered: s.totalSymbolsDiscovered,
+    totalSymbolsDestroyed: s.totalSymbolsDestroyed,
+    totalUpgradesBought: s.totalUpgradesBought,
+    maxSingleSpinDamage: s.maxSingleSpinDamage,
+    oneSpinKills: s.oneSpinKills,
+    maxLevelReached: s.maxLevelReached,
+    dailySpins: s.dailySpins,
+    dailyKills: s.dailyKills,
+    dailyRunesUsed: s.dailyRunesUsed,
+    dailySubLevels: s.dailySubLevels,
+    dailyItemsPicked: s.dailyItemsPicked,
+    dailyDamageDealt: s.dailyDamageDealt,
+    dailyDate: s.dailyDate,
+    weeklySpins: s.weeklySpins,
+    weeklyKills: s.weeklyKills,
+    weeklySubLevels: s.weeklySubLevels,
+    weeklyDamageDealt: s.weeklyDamageDealt,
+    weeklyRunesUsed: s.weeklyRunesUsed,
+    weeklyItemsPicked: s.weeklyItemsPicked,
+    weeklyStartDate: s.weeklyStartDate,
+  };
+}
+
 export function resetDailyIfNeeded(stats: PlayerStats, now: number = Date.now()): PlayerStats {
   const today = getToday(now);
   if (stats.dailyDate === today) return stats;
@@ -75,11 +106,12 @@ export interface StatChanges {
 /** The state's statistics after the period resets and the changes; stored under "playerStats". */
 export function patchStats(state: GameState, changes: StatChanges, ctx: RuleContext): PlayerStats {
   const now = ctx.now();
-  const stats: PlayerStats = { ...resetWeeklyIfNeeded(resetDailyIfNeeded(state.playerStats, now), now) };
-  for (const [k, v] of Object.entries(changes.inc ?? {}) as [NumericStatKey, number][]) stats[k] += v;
-  for (const [k, v] of Object.entries(changes.max ?? {}) as [NumericStatKey, number][]) stats[k] = Math.max(stats[k], v);
-  for (const [k, v] of Object.entries(changes.set ?? {}) as [NumericStatKey, number][]) stats[k] = v;
-  ctx.write(STORAGE_KEYS.PLAYER_STATS, JSON.stringify(stats));
+  const stats = cloneStats(resetWeeklyIfNeeded(resetDailyIfNeeded(state.playerStats, now), now));
+  const counters = stats as unknown as Record<NumericStatKey, number>;
+  if (changes.inc) for (const k in changes.inc) counters[k as NumericStatKey] += changes.inc[k as NumericStatKey] as number;
+  if (changes.max) for (const k in changes.max) counters[k as NumericStatKey] = Math.max(counters[k as NumericStatKey], changes.max[k as NumericStatKey] as number);
+  if (changes.set) for (const k in changes.set) counters[k as NumericStatKey] = changes.set[k as NumericStatKey] as number;
+  ctx.write(STORAGE_KEYS.PLAYER_STATS, () => JSON.stringify(stats));
   return stats;
 }
 

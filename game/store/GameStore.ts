@@ -4,7 +4,14 @@
 import { SYMBOLS } from '../catalogue/symbols';
 import { regenerateEnergy, ENERGY_TICK_MS } from '../economy/energy';
 import { noAnalytics, type EngineAnalytics } from '../engine/analytics';
-import { createInstanceIdFactory, createRuleContext, type Rule, type RuleContext } from '../engine/context';
+import {
+  createInstanceIdFactory,
+  createRuleContext,
+  storedText,
+  type Rule,
+  type RuleContext,
+  type StoredValue,
+} from '../engine/context';
 import type { KeyValueStore } from '../persistence/keyValueStore';
 import { applyLoadedProgress, loadSavedData } from '../persistence/loadProgress';
 import { ALL_STORAGE_KEYS, STORAGE_KEYS, type StorageKey } from '../persistence/storageKeys';
@@ -45,6 +52,13 @@ export class GameStore {
   /** Keys that held junk: left alone until the player changes their value. */
   private readonly invalid = new Set<string>();
   private lastLevelsWritten: string | null = null;
+  /**
+   * Writes of this tick, latest value per key, started together at the end of the
+   * tick: a key written many times in a row (statistics during a turn) is encoded and
+   * stored once, and every key still lands in the order its last write was made.
+   */
+  private pendingWrites = new Map<string, StoredValue>();
+  private flushScheduled = false;
 
   private readonly kv: KeyValueStore;
   private readonly random: RandomSource;
@@ -121,9 +135,29 @@ export class GameStore {
     if (changed) this.publish();
   }
 
+  /** Starts every write still waiting for the end of the tick. */
+  flushWrites = (): void => {
+    this.flushScheduled = false;
+    const writes = this.pendingWrites;
+    if (writes.size === 0) return;
+    this.pendingWrites = new Map();
+    for (const [key, value] of writes) {
+      let text: string;
+      try {
+        text = storedText(value);
+      } catch (error) {
+        this.log(`[Storage] Could not encode "${key}"`, error);
+        continue;
+      }
+      this.kv.setItem(key, text).catch((error) => this.log(`[Storage] Writing "${key}" failed`, error));
+    }
+  };
+
   /** Erases the stored progress, then starts over from a fresh state. */
   async resetProgress(): Promise<void> {
     const resume = this.hold();
+    // Writes made before the reset go first, so that none of them lands after it.
+    this.flushWrites();
     try {
       await Promise.all(ALL_STORAGE_KEYS.map((k) => this.kv.removeItem(k)));
     } catch (error) {
@@ -144,6 +178,7 @@ export class GameStore {
   async unlockAllSymbols(): Promise<void> {
     const ids = SYMBOLS.map((s) => s.id);
     const text = JSON.stringify(ids);
+    this.flushWrites();
     try {
       await this.kv.setItem(STORAGE_KEYS.DISCOVERED_SYMBOLS, text);
       await this.kv.setItem(STORAGE_KEYS.UNLOCKED_SYMBOLS, text);
@@ -215,11 +250,16 @@ export class GameStore {
   }
 
   /** Starts a write. `auto` writes (not caused by the player) leave junk values alone. */
-  private write(key: string, value: string, auto: boolean): void {
+  private write(key: string, value: StoredValue, auto: boolean): void {
     if (this.unreadable.has(key)) return;
     if (auto && this.invalid.has(key)) return;
     this.invalid.delete(key);
-    this.kv.setItem(key, value).catch((error) => this.log(`[Storage] Writing "${key}" failed`, error));
+    this.pendingWrites.delete(key);
+    this.pendingWrites.set(key, value);
+    if (!this.flushScheduled) {
+      this.flushScheduled = true;
+      void Promise.resolve().then(this.flushWrites);
+    }
   }
 
   /** The current level and sub-level are stored once loaded and whenever either changes. */

@@ -1,5 +1,5 @@
 // Test helper: a rule context with a scripted or seeded random source and a fixed clock.
-import { createRuleContext, type RuleContext } from '../engine/context';
+import { createRuleContext, storedText, type RuleContext } from '../engine/context';
 import { scriptedRandom, type RandomSource } from '../random';
 
 export interface TestContextOptions {
@@ -19,7 +19,7 @@ export function testContext(opts: TestContextOptions = {}): RuleContext {
 /** The storage writes a rule asked for, as key -> value (last write wins). */
 export function writesOf(ctx: RuleContext): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const e of ctx.effects) if (e.kind === 'write') out[e.key] = e.value;
+  for (const e of ctx.effects) if (e.kind === 'write') out[e.key] = storedText(e.value);
   return out;
 }
 

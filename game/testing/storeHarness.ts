@@ -48,6 +48,9 @@ export function storeHarness(opts: { stored?: Record<string, string>; now?: numb
     clock,
     tracked,
     logs,
-    flush: () => kv.idle(),
+    flush: () => {
+      store.flushWrites();
+      return kv.idle();
+    },
   };
 }
