@@ -3,7 +3,7 @@ import { getSymbolDef } from '../catalogue/symbols';
 import type { RuleContext } from '../engine/context';
 import { DEFAULT_RUNE_STATE } from '../state/initialState';
 import type { GameState, SymbolInstance } from '../types';
-import { isPickable } from './drumChoice';
+import { hasPickable, isPickable, releaseStrandedChoice } from './drumChoice';
 import { eliminateWithRune } from './eliminationRune';
 import { addSymbol, freshSymbol } from './newSymbol';
 import { openReplacementShop } from './runeShop';
@@ -17,6 +17,8 @@ export function selectRuneCell(state: GameState, ctx: RuleContext, index: number
   const rs = state.runeState;
   if (!rs.active || !rs.awaitingCellSelection) return state;
   if (rs.type !== 'mimic' && rs.type !== 'replacement' && rs.type !== 'elimination') return state;
+  // Nothing left to pick (the drum emptied while the choice was open): the rune is spent.
+  if (!hasPickable(rs.type, state.drum)) return releaseStrandedChoice(state);
   if (!Number.isInteger(index) || index < 0 || index >= state.drum.length) return state;
   const chosen = state.drum[index];
   if (!isPickable(rs.type, chosen)) return state;

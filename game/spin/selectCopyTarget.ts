@@ -4,6 +4,7 @@ import type { RuleContext } from '../engine/context';
 import { DEFAULT_COPY_STATE } from '../state/initialState';
 import { cloneGrid } from '../state/grid';
 import type { GameState, SymbolInstance } from '../types';
+import { illusionCandidates, releaseStrandedChoice } from '../shop/drumChoice';
 import { jokerCheck } from './jokerCheck';
 import { scheduleCopyResolution } from './resolutionTimer';
 import { updateState } from '../state/updateState';
@@ -40,6 +41,10 @@ export function selectCopyTarget(state: GameState, ctx: RuleContext, symbol: Sym
   const copy = state.copyState;
   if (!copy.active) return state;
   if (copy.type === 'joker') return pickForJoker(state, ctx, symbol);
-  if (copy.type === 'illusion') return pickForIllusion(state, ctx, symbol);
+  if (copy.type === 'illusion') {
+    // With nothing left in the drum to show, the picks made so far are all there is.
+    if (illusionCandidates(state.drum).length === 0) return releaseStrandedChoice(state);
+    return pickForIllusion(state, ctx, symbol);
+  }
   return state;
 }

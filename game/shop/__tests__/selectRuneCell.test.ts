@@ -187,6 +187,14 @@ describe('destroyDrumSymbol', () => {
     expect(open).toMatchObject({ runeState: choice('elimination'), pendingSpin: false });
   });
 
+  it('lets the picker spend a stranded choice with any position, and only then', () => {
+    // A mimic over a drum of a joker alone has nothing to clone: the picker's way out.
+    const stranded = choosing('mimic', [sym('joker')]);
+    expect(selectRuneCell(stranded, testContext(), -1)).toMatchObject({ runeState: DEFAULT_RUNE_STATE, pendingSpin: true });
+    const open = choosing('mimic', [sym('joker'), sym('sword')]);
+    expect(selectRuneCell(open, testContext(), -1)).toBe(open);
+  });
+
   it('ends an illusion choice that has nothing left, with the picks made so far', () => {
     const picked = sym('club');
     const state = battleState({

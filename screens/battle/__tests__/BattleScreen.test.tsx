@@ -1,0 +1,312 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { DEFAULT_COPY_STATE } from '../../../game/state/initialState';
+import { gridOf, sym } from '../../../game/testing/fixtures';
+import { damageEntry } from '../../../game/testing/turnFixtures';
+import { simulateBackPress } from '../../../services/platform/backHandler';
+import { BattleScreen } from '../BattleScreen';
+import { currentGame, resetGame, setGameState } from '../testing/battleScreenKit';
+import { takeHaptics } from '../testing/hapticsMock';
+
+jest.mock('../../../services/haptics', () => require('../testing/hapticsMock').hapticsModule);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('../../../game/store/GameProvider', () => ({
+  useGame: () => {
+    const kit = require('../testing/battleScreenKit');
+    return require('react').useSyncExternalStore(kit.subscribeGame, kit.currentGame);
+  },
+}));
+const mockNavigate = jest.fn();
+const mockPopTo = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ navigate: mockNavigate, popTo: mockPopTo }),
+  useIsFocused: () => true,
+}));
+const mockAd = { show: jest.fn(), preload: jest.fn(() => Promise.resolve()) };
+jest.mock('../../../services/ads', () => ({
+  showRewardedAd: () => mockAd.show(),
+  preloadAd: () => mockAd.preload(),
+}));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockNavigate.mockReset();
+  mockPopTo.mockReset();
+  mockAd.show.mockReset();
+  mockAd.preload.mockClear();
+  takeHaptics();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+const advance = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+const layers = () => screen.queryAllByTestId(/^panel-layer-/).map((l) => l.props.testID.replace('panel-layer-', ''));
+
+describe('outside battle', () => {
+  it('shows an empty screen, leaves the back button to the navigator and does not navigate', () => {
+    resetGame({ inBattle: false });
+    render(<BattleScreen />);
+    expect(screen.getByTestId('battle-empty')).toBeTruthy();
+    expect(screen.queryByTestId('spin-button')).toBeNull();
+    expect(simulateBackPress()).toBe(false);
+    expect(mockNavigate).not.toHaveBeenCalled();
+    expect(mockPopTo).not.toHaveBeenCalled();
+  });
+});
+
+describe('in battle', () => {
+  it('preloads an ad and draws the regions', () => {
+    resetGame();
+    render(<BattleScreen />);
+    expect(mockAd.preload).toHaveBeenCalledTimes(1);
+    for (const id of ['enemy-area', 'battle-background', 'drum-strip', 'spin-button', 'button-destroy-symbol', 'button-extra-spin']) {
+      expect(screen.getByTestId(id)).toBeTruthy();
+    }
+    expect(screen.getByText('Drum:')).toBeTruthy();
+  });
+
+  it('goes back to the main menu once battle ends', () => {
+    resetGame();
+    render(<BattleScreen />);
+    setGameState({ inBattle: false });
+    expect(mockPopTo).toHaveBeenCalledTimes(1);
+    expect(mockPopTo).toHaveBeenCalledWith('MainMenu');
+  });
+
+  it('opens the collection with a medium tap and the shop from the crystals without one', () => {
+    resetGame();
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('button-battle-collection'));
+    fireEvent.press(screen.getByTestId('status-crystals-press'));
+    expect(mockNavigate.mock.calls).toEqual([['Collection'], ['Shop']]);
+    expect(takeHaptics()).toEqual(['medium']);
+  });
+
+  it('spins with the button\'s heavy tap and then its own medium one', () => {
+    const game = resetGame();
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('spin-button'));
+    expect(game.spin).toHaveBeenCalledTimes(1);
+    expect(takeHaptics()).toEqual(['heavy', 'medium']);
+  });
+
+  it('continues with a medium tap; the button reads VICTORY! over a fallen enemy', () => {
+    const game = resetGame({ showContinueButton: true, isEnemyDefeated: true, currentEnemyIndex: 0 });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByText('VICTORY!'));
+    expect(game.onContinue).toHaveBeenCalledTimes(1);
+    expect(takeHaptics()).toEqual(['medium']);
+    advance(2000);
+    expect(game.onContinue).toHaveBeenCalledTimes(1);
+  });
+
+  it('plays the damage back through the engine', () => {
+    const game = resetGame({ isCalculatingDamage: true, damageQueue: [damageEntry(2, 0, 0)], currentDamageIndex: -1 });
+    render(<BattleScreen />);
+    advance(200);
+    expect(game.processNextDamage).toHaveBeenCalledTimes(1);
+    expect(takeHaptics()).toEqual(['light']);
+  });
+
+  it('starts a pending spin by itself', () => {
+    const game = resetGame({ pendingSpin: true });
+    render(<BattleScreen />);
+    expect(game.spin).toHaveBeenCalledTimes(1);
+  });
+
+  it('buzzes and shakes when the player is defeated', () => {
+    resetGame();
+    render(<BattleScreen />);
+    setGameState({ isPlayerDefeated: true, showDeathAd: true });
+    expect(takeHaptics()).toContain('notify-error');
+  });
+
+  it('puts the defeat banner in the spin row once the revive is spent', () => {
+    resetGame({ isPlayerDefeated: true, adReviveUsed: true });
+    render(<BattleScreen />);
+    expect(screen.getByTestId('defeat-banner')).toBeTruthy();
+    expect(screen.queryByTestId('spin-button')).toBeNull();
+  });
+});
+
+describe('side buttons', () => {
+  it('-Symbol opens the destroy picker only when it can act', () => {
+    resetGame({ crystals: 5, isSpinning: true });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('button-destroy-symbol'));
+    expect(screen.queryByTestId('destroy-picker')).toBeNull();
+    expect(takeHaptics()).toEqual([]);
+    setGameState({ isSpinning: false });
+    fireEvent.press(screen.getByTestId('button-destroy-symbol'));
+    expect(screen.getByTestId('destroy-picker')).toBeTruthy();
+    expect(takeHaptics()).toEqual(['medium']);
+    fireEvent.press(screen.getByTestId('destroy-choice-0'));
+    expect(currentGame().destroyDrumSymbol).toHaveBeenCalledWith(0);
+    expect(screen.queryByTestId('destroy-picker')).toBeNull();
+  });
+
+  it('+Spin buys a spin and spins 50 ms later', () => {
+    const game = resetGame({ crystals: 10 });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('button-extra-spin'));
+    expect(game.buyExtraSpin).toHaveBeenCalledTimes(1);
+    expect(game.spin).not.toHaveBeenCalled();
+    advance(50);
+    expect(game.spin).toHaveBeenCalledTimes(1);
+    expect(takeHaptics()).toEqual(['medium']);
+  });
+
+  it('+Spin does nothing while VICTORY! is shown', () => {
+    const game = resetGame({ crystals: 50, isEnemyDefeated: true, showContinueButton: true, currentEnemyIndex: 0 });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('button-extra-spin'));
+    advance(100);
+    expect(game.buyExtraSpin).not.toHaveBeenCalled();
+    expect(game.spin).not.toHaveBeenCalled();
+    expect(takeHaptics()).toEqual([]);
+  });
+});
+
+describe('back button and exit', () => {
+  it.each([
+    ['the sub-level victory panel', 'sublevelVictoryToMenu', { showSublevelVictory: true }],
+    ['the chest', 'sublevelVictoryToMenu', { showChest: true, chestRarity: 'common' as const, chestCards: [sym('club')] }],
+    ['the results panel', 'victoryReturnToMenu', { showRunEndStats: true }],
+  ])('on %s it leaves battle through %s', (_, action, over) => {
+    const game = resetGame(over);
+    render(<BattleScreen />);
+    let handled = false;
+    act(() => {
+      handled = simulateBackPress();
+    });
+    expect(handled).toBe(true);
+    expect(game[action as 'sublevelVictoryToMenu']).toHaveBeenCalledTimes(1);
+  });
+
+  it('otherwise asks first; EXIT leaves, STAY stays', () => {
+    const game = resetGame();
+    render(<BattleScreen />);
+    act(() => void simulateBackPress());
+    expect(screen.getByText('EXIT BATTLE?')).toBeTruthy();
+    fireEvent.press(screen.getByText('STAY'));
+    expect(screen.queryByText('EXIT BATTLE?')).toBeNull();
+    fireEvent.press(screen.getByTestId('button-back'));
+    fireEvent.press(screen.getByText('EXIT'));
+    expect(game.returnToMenu).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('EXIT BATTLE?')).toBeNull();
+    expect(takeHaptics()).toEqual([]);
+  });
+});
+
+describe('panel stacking', () => {
+  it('stacks the grid expansion notice above the victory panel and a later exit question above both', () => {
+    resetGame({ showSublevelVictory: true, showGridExpansion: true, gridExpansionMessage: 'Your grid now has 5 columns!' });
+    render(<BattleScreen />);
+    expect(layers()).toEqual(['sublevelVictory', 'gridExpansion']);
+    fireEvent.press(screen.getByTestId('button-back'));
+    expect(layers()).toEqual(['sublevelVictory', 'gridExpansion', 'exitConfirm']);
+    setGameState({ showGridExpansion: false });
+    expect(layers()).toEqual(['sublevelVictory', 'exitConfirm']);
+  });
+
+  it('stacks panels that open together in the fixed order', () => {
+    resetGame();
+    render(<BattleScreen />);
+    setGameState({ showChest: true, chestRarity: 'common', chestCards: [sym('club')], showShop: true, shopSymbols: [sym('club')], showRunEndStats: true });
+    expect(layers()).toEqual(['shop', 'results', 'chest']);
+  });
+});
+
+describe('shop pick', () => {
+  it('hides the shop while the pick flies and hands it over after 450 ms', () => {
+    const club = sym('club');
+    const game = resetGame({ showShop: true, shopSymbols: [club, sym('leech')] });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('shop-card-club'));
+    expect(screen.queryByTestId('shop-modal')).toBeNull();
+    expect(screen.getByTestId('flying-shop-symbol')).toBeTruthy();
+    advance(450);
+    expect(game.selectShopSymbol).toHaveBeenCalledTimes(1);
+    expect(game.selectShopSymbol).toHaveBeenCalledWith(club);
+    expect(screen.queryByTestId('flying-shop-symbol')).toBeNull();
+  });
+});
+
+describe('rewarded videos', () => {
+  it('revives after the video, and a second press starts no second video', async () => {
+    let finish: (ok: boolean) => void = () => {};
+    mockAd.show.mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const game = resetGame({ isPlayerDefeated: true, showDeathAd: true });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('defeat-watch-video'));
+    fireEvent.press(screen.getByTestId('defeat-watch-video'));
+    expect(mockAd.show).toHaveBeenCalledTimes(1);
+    expect(takeHaptics()).toEqual(['heavy']);
+    await act(async () => finish(true));
+    expect(game.reviveWithAd).toHaveBeenCalledTimes(1);
+  });
+
+  it('changes nothing when GIVE UP was pressed during the wait', async () => {
+    let finish: (ok: boolean) => void = () => {};
+    mockAd.show.mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
+    const game = resetGame({ isPlayerDefeated: true, showDeathAd: true });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('defeat-watch-video'));
+    fireEvent.press(screen.getByTestId('defeat-give-up'));
+    expect(game.dismissDeathAd).toHaveBeenCalledTimes(1);
+    setGameState({ showDeathAd: false, showRunEndStats: true });
+    await act(async () => finish(true));
+    expect(game.reviveWithAd).not.toHaveBeenCalled();
+    expect(game.doubleRunRewards).not.toHaveBeenCalled();
+  });
+
+  it('doubles the run rewards after the video', async () => {
+    mockAd.show.mockResolvedValue(true);
+    const game = resetGame({ showRunEndStats: true });
+    render(<BattleScreen />);
+    await act(async () => fireEvent.press(screen.getByTestId('results-double')));
+    expect(game.doubleRunRewards).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('pickers with nothing to offer', () => {
+  it('lets a joker with nothing to copy stay a joker', () => {
+    const grid = gridOf([
+      ['joker', '.', '.', '.'],
+      ['.', '.', '.', '.'],
+      ['.', '.', '.', '.'],
+    ]);
+    const game = resetGame({
+      grid,
+      copyState: { ...DEFAULT_COPY_STATE, active: true, type: 'joker', awaitingGridSelection: true, jokerCell: { row: 0, col: 0 } },
+    });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('picker-nothing-to-pick'));
+    expect(game.selectCopyTarget).toHaveBeenCalledWith(grid[0][0]);
+  });
+
+  it('spends a drum choice that has nothing left to pick', () => {
+    const game = resetGame({
+      drum: [sym('elimination_rune')],
+      runeState: { active: true, type: 'mimic', extraShopVisits: 0, awaitingCellSelection: true },
+    });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('picker-nothing-to-pick'));
+    expect(game.selectRuneCell).toHaveBeenCalledWith(-1);
+  });
+
+  it('fills an illusion whose candidates went with the choices already made', () => {
+    const leech = sym('leech');
+    const game = resetGame({
+      drum: [sym('mimic')],
+      copyState: { ...DEFAULT_COPY_STATE, active: true, type: 'illusion', awaitingDrumSelection: true, selectionsRemaining: 2, selectedSymbols: [leech] },
+    });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('picker-nothing-to-pick'));
+    expect(game.selectCopyTarget.mock.calls).toEqual([[leech], [leech]]);
+  });
+});

@@ -1,0 +1,55 @@
+// A stand-in for the engine as the battle screen sees it: the state the test sets and
+// recorded actions, each a jest mock.
+import { act } from '@testing-library/react-native';
+
+import type { GameActions } from '../../../game/store/actions';
+import type { GameStateResult } from '../../../game/store/useGameState';
+import { battleState } from '../../../game/testing/fixtures';
+import type { GameState } from '../../../game/types';
+
+const ACTION_NAMES: (keyof GameActions)[] = [
+  'startLevel', 'startEndless', 'returnToMenu', 'spin', 'showShopBeforeSpin', 'processNextDamage', 'onContinue',
+  'selectShopSymbol', 'selectRuneCell', 'selectCopyTarget', 'selectItem', 'skipItem', 'purchaseUpgrade', 'resetProgress',
+  'unlockAllSymbols', 'victoryReturnToMenu', 'victoryNextLevel', 'reviveWithAd', 'dismissDeathAd', 'doubleRunRewards',
+  'collectRunRewards', 'collectRunRewardsAndNext', 'spendEnergy', 'addEnergy', 'spendCrystals', 'addCrystals',
+  'buyEnergyWithCrystals', 'buyCoinsWithCrystals', 'advanceSubLevel', 'completeCurrentLevel', 'rerollShop', 'rerollItems',
+  'destroyDrumSymbol', 'buyExtraSpin', 'confirmDemonConsume', 'skipDemonConsume', 'dismissGridExpansion',
+  'confirmSublevelVictory', 'sublevelVictoryToMenu', 'doubleSublevelRewards', 'claimChest', 'updateStats',
+  'completeTutorial', 'openChest', 'collectChestCards', 'buyChest', 'showChestReward',
+];
+
+export type MockGame = GameStateResult & { [K in keyof GameActions]: jest.Mock };
+
+let listeners: (() => void)[] = [];
+let game: MockGame = makeGame(battleState({ tutorialCompleted: true }));
+
+function makeGame(state: GameState): MockGame {
+  const actions = Object.fromEntries(ACTION_NAMES.map((name) => [name, jest.fn()])) as unknown as MockGame;
+  return { ...actions, state, isLoaded: true };
+}
+
+/** What the mocked useGame returns. */
+export function currentGame(): MockGame {
+  return game;
+}
+
+export function subscribeGame(listener: () => void): () => void {
+  listeners.push(listener);
+  return () => {
+    listeners = listeners.filter((l) => l !== listener);
+  };
+}
+
+/** A fresh engine stand-in in battle, tutorial done; returns its actions. */
+export function resetGame(over: Partial<GameState> = {}): MockGame {
+  game = makeGame(battleState({ tutorialCompleted: true, ...over }));
+  return game;
+}
+
+/** New state from the engine, keeping the same action mocks. */
+export function setGameState(over: Partial<GameState>): void {
+  act(() => {
+    game = { ...game, state: { ...game.state, ...over } };
+    for (const l of listeners) l();
+  });
+}

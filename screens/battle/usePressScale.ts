@@ -1,0 +1,16 @@
+import { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+/** A card that gives under the finger: 0.97 at press-in, back to 1 at press-out, 100 ms each. */
+export function usePressScale() {
+  const scale = useSharedValue(1);
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.get() }] }));
+  return {
+    style,
+    onPressIn: () => {
+      scale.set(withTiming(0.97, { duration: 100 }));
+    },
+    onPressOut: () => {
+      scale.set(withTiming(1, { duration: 100 }));
+    },
+  };
+}
