@@ -67,6 +67,22 @@ function takeWithCardRule(random: RandomSource, candidates: readonly SymbolDef[]
   return taken;
 }
 
+// The allowed list is the player's unlocked symbols, the same array turn after turn:
+// its pool is worked out once per list.
+let lastAllowed: readonly string[] | undefined | null = null;
+let lastPool: (r: Rarity) => SymbolDef[] = () => [];
+
+function poolByRarity(allowedIds: readonly string[] | undefined): (r: Rarity) => SymbolDef[] {
+  if (allowedIds === lastAllowed) return lastPool;
+  const allowed = allowedIds ? new Set(allowedIds) : null;
+  const pool = allowed ? SHOP_SYMBOLS.filter((s) => allowed.has(s.id)) : SHOP_SYMBOLS.slice();
+  const lists = new Map<Rarity, SymbolDef[]>(RARITY_ORDER.map((r) => [r, pool.filter((s) => s.rarity === r)]));
+  lastAllowed = allowedIds;
+  // Callers get copies: the lists are shuffled and filtered by them.
+  lastPool = (r) => (lists.get(r) ?? []).slice();
+  return lastPool;
+}
+
 /**
  * Up to `count` distinct shop rows of one rolled rarity, with at most one card; a short
  * offer is filled from the rarities below it.
@@ -78,9 +94,7 @@ export function getRandomSymbolsSameRarity(
   stage = 1,
   allowedIds?: readonly string[],
 ): SymbolDef[] {
-  const allowed = allowedIds ? new Set(allowedIds) : null;
-  const pool = allowed ? SHOP_SYMBOLS.filter((s) => allowed.has(s.id)) : SHOP_SYMBOLS.slice();
-  const byRarity = (r: Rarity) => pool.filter((s) => s.rarity === r);
+  const byRarity = poolByRarity(allowedIds);
 
   const weights = getRarityWeights(stage);
   const r = random() * totalWeight(weights);

@@ -51,7 +51,8 @@ export class GameStore {
   private readonly unreadable = new Set<string>();
   /** Keys that held junk: left alone until the player changes their value. */
   private readonly invalid = new Set<string>();
-  private lastLevelsWritten: string | null = null;
+  private lastLevelWritten = -1;
+  private lastSubLevelWritten = -1;
   /**
    * Writes of this tick, latest value per key, started together at the end of the
    * tick: a key written many times in a row (statistics during a turn) is encoded and
@@ -167,7 +168,8 @@ export class GameStore {
     }
     this.unreadable.clear();
     this.invalid.clear();
-    this.lastLevelsWritten = null;
+    this.lastLevelWritten = -1;
+    this.lastSubLevelWritten = -1;
     this.state = createInitialState(this.now());
     this.writeLevelsIfChanged();
     this.publish();
@@ -265,10 +267,11 @@ export class GameStore {
   /** The current level and sub-level are stored once loaded and whenever either changes. */
   private writeLevelsIfChanged(): void {
     if (!this.loaded) return;
-    const key = `${this.state.currentLevel}/${this.state.currentSubLevel}`;
-    if (key === this.lastLevelsWritten) return;
-    const first = this.lastLevelsWritten === null;
-    this.lastLevelsWritten = key;
+    const { currentLevel, currentSubLevel } = this.state;
+    if (currentLevel === this.lastLevelWritten && currentSubLevel === this.lastSubLevelWritten) return;
+    const first = this.lastLevelWritten === -1;
+    this.lastLevelWritten = currentLevel;
+    this.lastSubLevelWritten = currentSubLevel;
     this.write(STORAGE_KEYS.CURRENT_LEVEL, String(this.state.currentLevel), first);
     this.write(STORAGE_KEYS.CURRENT_SUB_LEVEL, String(this.state.currentSubLevel), first);
   }

@@ -1,7 +1,7 @@
 // One entry of the damage queue, as the battle screen plays it back.
 import { cellAt } from '../state/grid';
 import type { GameState } from '../types';
-import { updateState } from '../state/updateState';
+import { cloneState } from '../state/updateState';
 
 /** The uses-left key of a limited-use symbol: "{id}_{row}_{col}". */
 export function usesLeftKey(id: string, row: number, col: number): string {
@@ -35,13 +35,14 @@ export function playDamageEntry(state: GameState): GameState {
     symbolUsesLeft = { ...symbolUsesLeft, [key]: Math.max(0, left) };
   }
 
-  return updateState(state, {
-    currentDamageIndex: index,
-    accumulatedDamage: state.accumulatedDamage + entry.damage,
-    turnDamage: entry.damage,
-    enemyHp,
-    turnEnemyHpLost,
-    playerHp,
-    symbolUsesLeft,
-  });
+  // The hottest update of a turn (one per entry): fields set on a plain copy.
+  const next = cloneState(state);
+  next.currentDamageIndex = index;
+  next.accumulatedDamage = state.accumulatedDamage + entry.damage;
+  next.turnDamage = entry.damage;
+  next.enemyHp = enemyHp;
+  next.turnEnemyHpLost = turnEnemyHpLost;
+  next.playerHp = playerHp;
+  next.symbolUsesLeft = symbolUsesLeft;
+  return next;
 }

@@ -13,9 +13,9 @@ import { median, type BenchFigure } from './benchTypes';
 export const name = 'Whole turns and runs (store, timers, playback, routing)';
 
 const TURNS_PER_BATCH = 2000;
-const BATCHES = 15;
+const BATCHES = 25;
 
-async function turnBench(): Promise<{ medianTurnsPerSecond: number; medianMicros: number }> {
+async function turnBench(): Promise<{ medianMicros: number; bestMicros: number }> {
   const scheduler = createManualScheduler();
   let now = Date.UTC(2026, 0, 1);
   const store = new GameStore({ kv: createNullStore(), random: seededRandom(42), now: () => now, scheduler, log: () => {} });
@@ -65,8 +65,8 @@ async function turnBench(): Promise<{ medianTurnsPerSecond: number; medianMicros
     for (let i = 0; i < TURNS_PER_BATCH; i++) playTurn();
     micros.push(((performance.now() - t0) * 1000) / TURNS_PER_BATCH);
   }
-  const m = median(micros);
-  return { medianMicros: m, medianTurnsPerSecond: 1e6 / m };
+  const bestMicros = Math.min(...micros);
+  return { medianMicros: median(micros), bestMicros };
 }
 
 async function runBench(): Promise<{ runsPerSecond: number; movesPerRun: number }> {
@@ -87,12 +87,18 @@ async function runBench(): Promise<{ runsPerSecond: number; movesPerRun: number 
   return { runsPerSecond: RUNS / seconds, movesPerRun: moves / RUNS };
 }
 
+function perSecond(micros: number): string {
+  return Math.round(1e6 / micros).toLocaleString('en-US');
+}
+
 export async function run(): Promise<BenchFigure[]> {
   const turns = await turnBench();
   const runs = await runBench();
   return [
     { label: 'median time per full turn', value: `${turns.medianMicros.toFixed(1)} µs` },
-    { label: 'full turns per second', value: `${Math.round(turns.medianTurnsPerSecond).toLocaleString('en-US')} (target: 20,000 or more)` },
+    { label: 'full turns per second (median batch)', value: `${perSecond(turns.medianMicros)} (target: 20,000 or more)` },
+    // The fastest batch is the figure least disturbed by whatever else the machine runs.
+    { label: 'full turns per second (best batch)', value: perSecond(turns.bestMicros) },
     { label: 'whole runs per second (seeded bot)', value: `${runs.runsPerSecond.toFixed(1)} (${Math.round(runs.movesPerRun)} moves per run)` },
   ];
 }
