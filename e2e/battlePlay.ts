@@ -102,3 +102,6 @@ export async function playUntil(page: Page, stops: StopAt[], timeoutMs = 120000)
   }
   throw new Error(`none of ${stops.join(', ')} showed within ${timeoutMs} ms`);
 }
+
+/** Errors that are the browser's, not the game's. */
+export const gameErrors = (errors: string[]) => errors.filter((e) => !/navigator\.vibrate/.test(e));

@@ -1,0 +1,84 @@
+// A won sub-level in the browser: its panel, its chest and cards, and the way home,
+// with the stored progress checked afterwards.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  byTestId,
+  gameErrors,
+  isShown,
+  playUntil,
+  seedStorage,
+  startLevelFromMenu,
+  stored,
+  storedJson,
+  textOf,
+} from './battlePlay';
+import { openGame, startHarness, type Harness } from './harness';
+
+interface Stats {
+  totalSpins: number;
+  totalKills: number;
+  totalItemsPicked: number;
+}
+
+let h: Harness;
+before(async () => {
+  h = await startHarness();
+});
+after(async () => {
+  await h?.close();
+});
+
+
+test('a won sub-level: its panel and rewards, the chest opened and its cards collected, then home', async () => {
+  const { page, errors, context } = await openGame(h, {
+    seed: 3,
+    storage: seedStorage({ symbolProgress: JSON.stringify({ sword: 5000 }), upgradeLevels: JSON.stringify({ maxHp: 50 }) }),
+  });
+  await startLevelFromMenu(page);
+  const before = await stored(page);
+  const progressBefore = storedJson<Record<string, number>>(before, 'symbolProgress') ?? {};
+
+  assert.equal(await playUntil(page, ['sublevel-victory-panel']), 'sublevel-victory-panel');
+  if (await isShown(page, 'grid-expansion')) {
+    assert.ok(await byTestId(page, 'grid-expansion').getByText('GRID EXPANDED!').isVisible(), 'GRID EXPANDED!');
+    await byTestId(page, 'grid-expansion-ok').click();
+  }
+  const victory = byTestId(page, 'sublevel-victory-panel');
+  for (const text of ['SUBLEVEL 1-1 COMPLETE!', 'HP remaining:', 'Build:', 'Rewards:', 'CLAIM REWARD', 'COLLECT & EXIT']) {
+    assert.ok(await victory.getByText(text, { exact: true }).isVisible(), text);
+  }
+  const coins = Number(await textOf(page, 'reward-coins'));
+  const crystals = Number(await textOf(page, 'reward-crystals'));
+  assert.ok(coins > 0, `coins ${coins}`);
+
+  await byTestId(page, 'victory-claim').click();
+  await byTestId(page, 'chest-closed').waitFor({ timeout: 3000 });
+  assert.ok(await byTestId(page, 'chest-modal').getByText('STEEL CHEST').isVisible(), "the first sub-level's chest is steel");
+  await byTestId(page, 'chest-modal').getByText('Tap to open!').waitFor({ timeout: 3000 });
+  await byTestId(page, 'chest-open').click();
+  await byTestId(page, 'chest-revealed').waitFor({ timeout: 3000 });
+  const cardIds = (await page.locator('[data-testid^="chest-card-"]:not([data-testid^="chest-card-new-"])').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))).map((id) =>
+    id.replace('chest-card-', ''),
+  );
+  assert.equal(cardIds.length, 3, cardIds.join());
+  await byTestId(page, 'chest-collect').click();
+
+  await byTestId(page, 'victory-next').waitFor({ timeout: 3000 });
+  assert.ok(await byTestId(page, 'sublevel-victory-panel').getByText('DOUBLE WITH AD').isVisible(), 'DOUBLE WITH AD');
+  assert.equal(await isShown(page, 'victory-claim'), false, 'the chest is claimed once');
+  const afterChest = storedJson<Record<string, number>>(await stored(page), 'symbolProgress');
+  for (const id of cardIds) assert.equal(afterChest[id], (progressBefore[id] ?? 0) + 1, `one more ${id} card`);
+
+  await byTestId(page, 'victory-collect-exit').click();
+  await byTestId(page, 'main-menu').waitFor({ timeout: 5000 });
+  const storage = await stored(page);
+  assert.equal(storage.upgradePoints, String(coins));
+  assert.equal(storage.crystals, String(crystals));
+  assert.equal(storage.currentSubLevel, '2');
+  assert.ok(storedJson<Stats>(storage, 'playerStats').totalKills >= 6, 'kills');
+  assert.deepEqual(gameErrors(errors), []);
+  await context.close();
+});
+
