@@ -1,7 +1,7 @@
 // The battle screen played in the browser, from the menu's PLAY to the way home, with the
 // stored progress checked after each story.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   byTestId,
@@ -14,7 +14,7 @@ import {
   storedJson,
   textOf,
 } from './battlePlay';
-import { openGame, startHarness, type Harness } from './harness';
+import { openGame, fileHarness } from './harness';
 
 interface Stats {
   totalSpins: number;
@@ -22,17 +22,11 @@ interface Stats {
   totalItemsPicked: number;
 }
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const harness = fileHarness();
 
 
 test('a first turn: the reels stop, the damage plays back, the enemy strikes, and a shop pick flies into the drum', async () => {
-  const { page, errors, context } = await openGame(h, { seed: 7, storage: seedStorage() });
+  const { page, errors, context } = await openGame(harness(), { seed: 7, storage: seedStorage() });
   await startLevelFromMenu(page);
   assert.equal((await stored(page)).energy, '25', 'the run cost 5 energy');
 
@@ -80,7 +74,7 @@ test('a first turn: the reels stop, the damage plays back, the enemy strikes, an
 
 test('a defeated enemy gives VICTORY! and an item for the run', async () => {
   // A well-levelled sword ends a level-1 enemy in one hit.
-  const { page, errors, context } = await openGame(h, { seed: 11, storage: seedStorage({ symbolProgress: JSON.stringify({ sword: 5000 }) }) });
+  const { page, errors, context } = await openGame(harness(), { seed: 11, storage: seedStorage({ symbolProgress: JSON.stringify({ sword: 5000 }) }) });
   await startLevelFromMenu(page);
   await byTestId(page, 'spin-button').click();
   await byTestId(page, 'continue-button').waitFor({ timeout: 5000 });
@@ -105,7 +99,7 @@ test('a defeated enemy gives VICTORY! and an item for the run', async () => {
 });
 
 test('the exit confirmation: STAY keeps the battle, EXIT leaves it without rewards', async () => {
-  const { page, errors, context } = await openGame(h, { seed: 9, storage: seedStorage({ upgradePoints: '40' }) });
+  const { page, errors, context } = await openGame(harness(), { seed: 9, storage: seedStorage({ upgradePoints: '40' }) });
   await startLevelFromMenu(page);
   await byTestId(page, 'button-back').click();
   await byTestId(page, 'exit-confirmation').waitFor({ timeout: 3000 });

@@ -1,7 +1,7 @@
 // A lost run in the browser: the defeat panel, the revive for a video, giving up, and
 // the results; the stored progress is checked after each story.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   byTestId,
@@ -14,20 +14,14 @@ import {
   stored,
   textOf,
 } from './battlePlay';
-import { openGame, startHarness, type Harness } from './harness';
+import { openGame, fileHarness } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const harness = fileHarness();
 
 
 test('a lost run: the defeat panel, a revive for a video, then defeat again and the way out', async () => {
   // Level 5 enemies strike for 14: a run on a plain sword does not last long.
-  const { page, errors, context } = await openGame(h, { seed: 5, storage: seedStorage({ maxLevelReached: '5', currentLevel: '5' }) });
+  const { page, errors, context } = await openGame(harness(), { seed: 5, storage: seedStorage({ maxLevelReached: '5', currentLevel: '5' }) });
   await startLevelFromMenu(page);
   assert.equal(await playUntil(page, ['defeat-panel']), 'defeat-panel');
   const defeat = byTestId(page, 'defeat-panel');
@@ -58,7 +52,7 @@ test('a lost run: the defeat panel, a revive for a video, then defeat again and 
 });
 
 test('GIVE UP during the revive video: the results stay, COLLECT pays the defeat coins', async () => {
-  const { page, errors, context } = await openGame(h, { seed: 5, storage: seedStorage({ maxLevelReached: '5', currentLevel: '5' }) });
+  const { page, errors, context } = await openGame(harness(), { seed: 5, storage: seedStorage({ maxLevelReached: '5', currentLevel: '5' }) });
   await startLevelFromMenu(page);
   await playUntil(page, ['defeat-panel']);
 

@@ -1,7 +1,7 @@
 // A won sub-level in the browser: its panel, its chest and cards, and the way home,
 // with the stored progress checked afterwards.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   byTestId,
@@ -14,7 +14,7 @@ import {
   storedJson,
   textOf,
 } from './battlePlay';
-import { openGame, startHarness, type Harness } from './harness';
+import { openGame, fileHarness } from './harness';
 
 interface Stats {
   totalSpins: number;
@@ -22,17 +22,11 @@ interface Stats {
   totalItemsPicked: number;
 }
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const harness = fileHarness();
 
 
 test('a won sub-level: its panel and rewards, the chest opened and its cards collected, then home', async () => {
-  const { page, errors, context } = await openGame(h, {
+  const { page, errors, context } = await openGame(harness(), {
     seed: 3,
     storage: seedStorage({ symbolProgress: JSON.stringify({ sword: 5000 }), upgradeLevels: JSON.stringify({ maxHp: 50 }) }),
   });

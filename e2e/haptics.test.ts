@@ -1,19 +1,13 @@
 // Haptics on the web: the screens' taps reach the browser's vibration API.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openGame, startHarness, type Harness } from './harness';
+import { openGame, fileHarness } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const harness = fileHarness();
 
 test('a tap on a menu button vibrates through the browser', async () => {
-  const { page, context, errors } = await openGame(h, { storage: { user_consent_accepted: 'true' } });
+  const { page, context, errors } = await openGame(harness(), { storage: { user_consent_accepted: 'true' } });
   // A string, not a function: the test runner's compiler would add helpers the page lacks.
   await page.evaluate(`(() => {
     const calls = [];

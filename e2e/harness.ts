@@ -3,6 +3,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startServer } from '../scripts/serve';
@@ -101,4 +103,19 @@ export async function openGame(h: Harness, opts: OpenOptions = {}): Promise<Open
   });
   await page.goto(h.url);
   return { context, page, errors };
+}
+
+/** One server and browser for the test file: started before its tests, closed after them. */
+export function fileHarness(): () => Harness {
+  let h: Harness | undefined;
+  before(async () => {
+    h = await startHarness();
+  });
+  after(async () => {
+    await h?.close();
+  });
+  return () => {
+    if (!h) throw new Error('the harness is not started');
+    return h;
+  };
 }

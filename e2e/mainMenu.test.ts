@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openGame, startHarness, type Harness } from './harness';
+import { openGame, fileHarness } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const harness = fileHarness();
 
 const CONSENT = { user_consent_accepted: 'true' };
 
@@ -34,7 +28,7 @@ function mmss(ms: number): string {
 
 describe('main menu', () => {
   test('a new player: level 1, full energy, the first three levels, both modes locked', async () => {
-    const { page, errors, context } = await openGame(h, { storage: CONSENT });
+    const { page, errors, context } = await openGame(harness(), { storage: CONSENT });
     await menu(page);
     for (const text of ['LEVEL 1-1', 'ENEMIES: 6', '30/30', 'PLAY', 'QUESTS', 'ENDLESS', 'MODE', 'LVL 5', 'DUNGEONS', 'LVL 10', 'COLLECTION', 'UPGRADES', 'SHOP']) {
       assert.ok(await visibleText(page, text).isVisible(), `shows ${text}`);
@@ -53,7 +47,7 @@ describe('main menu', () => {
   });
 
   test('a player at level 7: the strip shows levels 3 to 5 cleared, the title and the enemy count follow', async () => {
-    const { page, errors, context } = await openGame(h, {
+    const { page, errors, context } = await openGame(harness(), {
       storage: { ...CONSENT, maxLevelReached: '7', currentLevel: '7', currentSubLevel: '3', upgradePoints: '1250', crystals: '340' },
     });
     await menu(page);
@@ -76,7 +70,7 @@ describe('main menu', () => {
 
   test('energy below 5: the warning shows, PLAY does nothing and the stored energy stays', async () => {
     const stamp = Date.now();
-    const { page, errors, context } = await openGame(h, {
+    const { page, errors, context } = await openGame(harness(), {
       storage: { ...CONSENT, maxLevelReached: '5', energy: '4', energyLastUpdate: String(stamp) },
     });
     await menu(page);
@@ -95,7 +89,7 @@ describe('main menu', () => {
   test('the countdown runs from the stored stamp', async () => {
     const now = Date.UTC(2027, 2, 1, 9, 0, 0);
     const stamp = now - 65_000;
-    const { page, errors, context } = await openGame(h, {
+    const { page, errors, context } = await openGame(harness(), {
       now,
       storage: { ...CONSENT, energy: '20', energyLastUpdate: String(stamp) },
     });
@@ -120,7 +114,7 @@ describe('main menu', () => {
 
   test('a stamp ahead of the clock never shows a negative time', async () => {
     const now = Date.UTC(2027, 2, 1, 9, 0, 0);
-    const { page, errors, context } = await openGame(h, {
+    const { page, errors, context } = await openGame(harness(), {
       now,
       storage: { ...CONSENT, energy: '20', energyLastUpdate: String(now + 3_600_000) },
     });
@@ -132,7 +126,7 @@ describe('main menu', () => {
   });
 
   test('a double tap on PLAY opens the battle and spends 5 energy once', async () => {
-    const { page, errors, context } = await openGame(h, {
+    const { page, errors, context } = await openGame(harness(), {
       seed: 3,
       storage: { ...CONSENT, tutorialCompleted: 'true', energy: '12', energyLastUpdate: String(Date.now()) },
     });

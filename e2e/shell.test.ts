@@ -1,24 +1,18 @@
 // Start-up in the browser: splash, consent gate and the main tree, on fresh and on
 // returning visits.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openGame, startHarness, type Harness } from './harness';
+import { openGame, fileHarness } from './harness';
 
 const CONSENT_KEY = 'user_consent_accepted';
 const MAIN_TEXT =
   'To use "Vantorel" you must agree to our Terms of Service and affirm you have reviewed and accept our Privacy Policy.';
 const NOTE_TEXT = 'Please press "Continue" if you choose to start using the app.';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const harness = fileHarness();
 
 const byTestId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
@@ -68,7 +62,7 @@ async function popupPath(context: BrowserContext, page: Page, label: string): Pr
 
 describe('first start on an empty store', () => {
   test('splash to 100%, exact consent texts, both links, Continue stores the flag; no consent after reload', async () => {
-    const { page, context, errors } = await openGame(h);
+    const { page, context, errors } = await openGame(harness());
     await watchScreens(context);
     await page.reload();
 
@@ -106,7 +100,7 @@ describe('first start on an empty store', () => {
 
 describe('returning player', () => {
   test('with the flag stored, the splash leads straight to the main tree', async () => {
-    const { page, context, errors } = await openGame(h, { storage: { [CONSENT_KEY]: 'true' } });
+    const { page, context, errors } = await openGame(harness(), { storage: { [CONSENT_KEY]: 'true' } });
     await watchScreens(context);
     await page.reload();
     await byTestId(page, 'custom-splash').waitFor({ timeout: 20000 });
@@ -119,7 +113,7 @@ describe('returning player', () => {
   });
 
   test('a stored value other than "true" still asks for consent', async () => {
-    const { page, context, errors } = await openGame(h, { storage: { [CONSENT_KEY]: 'TRUE' } });
+    const { page, context, errors } = await openGame(harness(), { storage: { [CONSENT_KEY]: 'TRUE' } });
     await byTestId(page, 'consent-modal').waitFor({ timeout: 20000 });
     assert.equal(await byTestId(page, 'main-tree').count(), 0);
     assert.deepEqual(errors, []);

@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { openGame, startHarness, type Harness } from './harness';
+import { openGame, fileHarness } from './harness';
 
-let h: Harness;
-before(async () => {
-  h = await startHarness();
-});
-after(async () => {
-  await h?.close();
-});
+const harness = fileHarness();
 
 test('the web build loads through the splash to the first screen without page errors', async () => {
-  const { page, errors, context } = await openGame(h, { storage: { user_consent_accepted: 'true' } });
+  const { page, errors, context } = await openGame(harness(), { storage: { user_consent_accepted: 'true' } });
   await page.locator('[data-testid="main-tree"]').waitFor({ timeout: 20000 });
   // The first screen of the stack is the main menu.
   await page.locator('[data-testid="main-menu"]').waitFor({ timeout: 20000 });
