@@ -1,17 +1,14 @@
 // One item of the reward choice.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import type { ItemDef } from '../../game/types';
 import { PixelImage } from '../../ui/PixelImage';
 import { PixelText } from '../../ui/PixelText';
 import { moderateScale } from '../../ui/scale';
 import { Fonts, GameColors } from '../../ui/theme';
-import { WebPressable } from '../../ui/WebPressable';
-import { haptics } from '../../services/haptics';
 import { RichDescription } from './RichDescription';
-import { usePressScale } from './usePressScale';
+import { ChoiceCard } from './ChoiceCard';
 
 export interface ItemCardProps {
   item: ItemDef;
@@ -21,22 +18,8 @@ export interface ItemCardProps {
 }
 
 export function ItemCard({ item, onSelect, claim }: ItemCardProps) {
-  const press = usePressScale();
-  const onPress = () => {
-    if (claim && !claim()) return;
-    haptics.impactMedium();
-    onSelect();
-  };
   return (
-    <WebPressable
-      onPress={onPress}
-      onPressIn={press.onPressIn}
-      onPressOut={press.onPressOut}
-      accessibilityRole="button"
-      accessibilityLabel={item.name}
-      testID={`item-card-${item.id}`}
-    >
-      <Animated.View style={[styles.card, press.style]}>
+    <ChoiceCard label={item.name} testID={`item-card-${item.id}`} onSelect={onSelect} claim={claim} style={styles.card}>
         <View style={styles.pictureFrame}>
           <PixelImage name={item.icon} size={moderateScale(40)} />
         </View>
@@ -49,22 +32,12 @@ export function ItemCard({ item, onSelect, claim }: ItemCardProps) {
             <Text style={styles.badgeText}>THIS RUN</Text>
           </View>
         </View>
-      </Animated.View>
-    </WebPressable>
+    </ChoiceCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    borderWidth: 3,
-    borderBottomWidth: 5,
-    borderColor: GameColors.special,
-    backgroundColor: '#1B2036',
-    padding: 8,
-  },
+  card: { borderColor: GameColors.special },
   pictureFrame: {
     width: moderateScale(56),
     height: moderateScale(56),

@@ -1,18 +1,15 @@
 // One offer of the symbol shop: picture, name, badges and the rule text.
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import type { SymbolDef } from '../../game/types';
 import { PixelImage } from '../../ui/PixelImage';
 import { PixelText } from '../../ui/PixelText';
 import { moderateScale } from '../../ui/scale';
 import { Fonts, GameColors } from '../../ui/theme';
-import { WebPressable } from '../../ui/WebPressable';
-import { haptics } from '../../services/haptics';
 import { RichDescription } from './RichDescription';
 import { getDamageTypeColor, getDamageTypeText, getRarityColor, getRarityText, tint } from './symbolColors';
-import { usePressScale } from './usePressScale';
+import { ChoiceCard } from './ChoiceCard';
 
 export interface SymbolCardProps {
   symbol: SymbolDef;
@@ -42,28 +39,13 @@ export function symbolDefence(symbol: Pick<SymbolDef, 'symbolType' | 'drPerAdjac
 }
 
 export function SymbolCard({ symbol, onSelect, claim }: SymbolCardProps) {
-  const press = usePressScale();
   const rarityColor = getRarityColor(symbol.rarity);
   const typeText = getDamageTypeText(symbol.damageType);
   const typeColor = getDamageTypeColor(symbol.damageType);
   const defence = symbolDefence(symbol);
 
-  const onPress = () => {
-    if (claim && !claim()) return;
-    haptics.impactMedium();
-    onSelect();
-  };
-
   return (
-    <WebPressable
-      onPress={onPress}
-      onPressIn={press.onPressIn}
-      onPressOut={press.onPressOut}
-      accessibilityRole="button"
-      accessibilityLabel={symbol.name}
-      testID={`shop-card-${symbol.id}`}
-    >
-      <Animated.View style={[styles.card, { borderColor: rarityColor }, press.style]}>
+    <ChoiceCard label={symbol.name} testID={`shop-card-${symbol.id}`} onSelect={onSelect} claim={claim} style={{ borderColor: rarityColor }}>
         <View style={[styles.pictureFrame, { borderColor: rarityColor }]}>
           <PixelImage name={symbol.icon} size={moderateScale(48)} />
         </View>
@@ -79,21 +61,11 @@ export function SymbolCard({ symbol, onSelect, claim }: SymbolCardProps) {
           </View>
           <RichDescription text={symbol.description} fontSize={9} color={GameColors.textSecondary} align="left" />
         </View>
-      </Animated.View>
-    </WebPressable>
+    </ChoiceCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    gap: 10,
-    borderWidth: 3,
-    backgroundColor: '#1B2036',
-    padding: 8,
-    borderBottomWidth: 5,
-  },
   pictureFrame: {
     width: moderateScale(64),
     height: moderateScale(64),
