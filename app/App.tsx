@@ -16,11 +16,12 @@ import { GameProvider } from '../game/store/GameProvider';
 import { QuestProvider } from '../quests/QuestProvider';
 import { initAdSDK, initAnalyticsSDKs } from '../services/analytics';
 import { loadSettings } from '../services/settings';
-import { ConsentModal } from '../ui/ConsentModal';
-import { CustomSplash } from '../ui/CustomSplash';
-import { ErrorBoundary } from '../ui/ErrorBoundary';
+import { ConsentModal } from '../ui/shell/ConsentModal';
+import { CustomSplash } from '../ui/shell/CustomSplash';
+import { ErrorBoundary } from '../ui/shell/ErrorBoundary';
 import { GameColors } from '../ui/theme';
 import { readConsent, writeConsent } from './consent';
+import { appGameDeps } from './gameDeps';
 import { PlatformHosts } from './PlatformHosts';
 import { PurchaseGrants } from './PurchaseGrants';
 import { QuestNotificationManager } from './QuestNotificationManager';
@@ -52,7 +53,7 @@ function MainTree() {
         <SafeAreaProvider>
           <GestureHandlerRootView style={styles.gestureRoot} testID="main-tree">
             <KeyboardProvider>
-              <GameProvider>
+              <GameProvider deps={appGameDeps}>
                 <PurchaseGrants />
                 <QuestProvider>
                   <NavigationContainer theme={navigationTheme}>

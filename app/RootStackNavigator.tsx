@@ -2,32 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { BattleScreen } from '../screens/battle/BattleScreen';
-import { MainMenuScreen } from '../screens/meta/MainMenuScreen';
+import { MainMenuScreen } from '../screens/meta/menu/MainMenuScreen';
+import type { RootStackParamList } from './routes';
 import { useScreenOptions } from './useScreenOptions';
-
-/** Every screen of the stack; none takes parameters. */
-export type RootStackParamList = {
-  MainMenu: undefined;
-  Battle: undefined;
-  Collection: undefined;
-  Upgrades: undefined;
-  Shop: undefined;
-  Settings: undefined;
-  Quests: undefined;
-};
-
-export type RootRouteName = keyof RootStackParamList;
-
-/** The stack's order: the first is where the app opens. */
-export const ROUTE_ORDER: readonly RootRouteName[] = [
-  'MainMenu',
-  'Battle',
-  'Collection',
-  'Upgrades',
-  'Shop',
-  'Settings',
-  'Quests',
-];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -58,7 +58,7 @@ jest.mock('react-native-safe-area-context', () => jest.requireActual('react-nati
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));
 jest.mock('../../ui/PixelImage', () => ({ PixelImage: () => null }));
 // The first screen of the stack stands in for all of them.
-jest.mock('../../screens/meta/MainMenuScreen', () => {
+jest.mock('../../screens/meta/menu/MainMenuScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MainMenuScreen: () => <Text>MAIN MENU</Text> };
 });

@@ -3,10 +3,11 @@ import { render, renderHook, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import * as ReactNative from 'react-native';
 
-import { ROUTE_ORDER, RootStackNavigator, type RootStackParamList } from '../RootStackNavigator';
+import { RootStackNavigator } from '../RootStackNavigator';
+import { ROUTE_ORDER, type RootStackParamList } from '../routes';
 import { isGlassEffectAvailable, useScreenOptions } from '../useScreenOptions';
 
-jest.mock('../../screens/meta/MainMenuScreen', () => {
+jest.mock('../../screens/meta/menu/MainMenuScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MainMenuScreen: () => <Text>MAIN MENU</Text> };
 });

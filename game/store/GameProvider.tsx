@@ -1,25 +1,18 @@
 import React, { createContext, useContext, type ReactNode } from 'react';
 
-import { analyticsFacade } from '../../services/analytics';
-import { asyncStorageStore } from '../persistence/asyncStorageStore';
-import { createSerialStore } from '../persistence/keyValueStore';
 import type { GameStoreDeps } from './GameStore';
 import { useGameState, type GameStateResult } from './useGameState';
 
 const GameContext = createContext<GameStateResult | null>(null);
 
-function appDeps(): GameStoreDeps {
-  return { kv: createSerialStore(asyncStorageStore), analytics: analyticsFacade };
-}
-
 export interface GameProviderProps {
   children: ReactNode;
-  /** Tests and tools pass their own store dependencies (in-memory storage, seeded random, fake clock). */
-  deps?: () => GameStoreDeps;
+  /** The store's dependencies: the app's storage and analytics, or a test's in-memory storage, seeded random and fake clock. */
+  deps: () => GameStoreDeps;
 }
 
 export function GameProvider({ children, deps }: GameProviderProps) {
-  const game = useGameState(deps ?? appDeps);
+  const game = useGameState(deps);
   return <GameContext.Provider value={game}>{children}</GameContext.Provider>;
 }
 

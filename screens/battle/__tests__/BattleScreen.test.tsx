@@ -8,9 +8,9 @@ import { damageEntry } from '../../../game/testing/turnFixtures';
 import { simulateBackPress } from '../../../services/platform/backHandler';
 import { BattleScreen } from '../BattleScreen';
 import { currentGame, resetGame, setGameState } from '../testing/battleScreenKit';
-import { takeHaptics } from '../testing/hapticsMock';
+import { takeHaptics } from '../../../ui/testing/hapticsMock';
 
-jest.mock('../../../services/haptics', () => require('../testing/hapticsMock').hapticsModule);
+jest.mock('../../../services/haptics', () => require('../../../ui/testing/hapticsMock').hapticsModule);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('../../../game/store/GameProvider', () => ({
   useGame: () => {

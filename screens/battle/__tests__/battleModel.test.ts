@@ -1,11 +1,11 @@
 import { battleState, item, sym } from '../../../game/testing/fixtures';
 import { damageEntry } from '../../../game/testing/turnFixtures';
-import { withMeasuredRegion } from '../battleLayouts';
-import { buildDamageCalcInfo } from '../damageCalcInfo';
-import { buildDamageGrid, findCellBreakdown, getHighlightCell } from '../damageGrid';
-import { getLevelBackground, LEVEL_BACKGROUNDS } from '../levelBackground';
-import { placeText } from '../placeText';
-import { canBuyExtraSpin, canOpenDestroyPicker, getDrumBadge, isSpinAllowed, showsDefeatBanner } from '../spinRowRules';
+import { withMeasuredRegion } from '../layout/battleLayouts';
+import { buildDamageCalcInfo } from '../../../ui/symbols/damageCalcInfo';
+import { buildDamageGrid, findCellBreakdown, getHighlightCell } from '../grid/damageGrid';
+import { getLevelBackground, LEVEL_BACKGROUNDS } from '../enemy/levelBackground';
+import { placeText } from '../panels/placeText';
+import { canBuyExtraSpin, canOpenDestroyPicker, getDrumBadge, isSpinAllowed, showsDefeatBanner } from '../spinRow/spinRowRules';
 
 describe('level backgrounds', () => {
   it.each([

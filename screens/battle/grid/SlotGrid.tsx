@@ -1,0 +1,97 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CellPos, Grid } from '../../../game/types';
+import { haptics } from '../../../services/haptics';
+import { GameColors } from '../../../ui/theme';
+import { getGridSizes, GRID_PADDING, SPIN_TICK_MS } from './gridSizes';
+import { buildColumns, gridColumnCount, type DamageGridInput } from './slotGridModel';
+import { SlotColumn, type SymbolPressHandler } from './SlotColumn';
+
+export { getGridSizes, type GridSizes } from './gridSizes';
+export { SlotCell } from './SlotCell';
+export { SlotColumn } from './SlotColumn';
+export { SpinningColumn } from './SpinningColumn';
+
+const EMPTY: Readonly<Record<string, number>> = {};
+
+export interface SlotGridProps {
+  grid: Grid;
+  isSpinning: boolean;
+  highlightCell?: CellPos | null;
+  onSymbolPress?: SymbolPressHandler;
+  damageGrid?: DamageGridInput | null;
+  symbolUsesLeft?: Readonly<Record<string, number>>;
+  dynamiteCounters?: Readonly<Record<string, number>>;
+  goldenCells?: ReadonlySet<string>;
+}
+
+/**
+ * The slot machine: one column per grid column, rebuilt on every spin so that each
+ * reel turns from its start, with a light tap every 80 ms while the engine spins.
+ */
+export function SlotGrid({
+  grid,
+  isSpinning,
+  highlightCell,
+  onSymbolPress,
+  damageGrid,
+  symbolUsesLeft = EMPTY,
+  dynamiteCounters = EMPTY,
+  goldenCells,
+}: SlotGridProps) {
+  const columns = gridColumnCount(grid);
+  const sizes = useMemo(() => getGridSizes(columns), [columns]);
+  const data = useMemo(
+    () => buildColumns(grid, columns, damageGrid, symbolUsesLeft, dynamiteCounters),
+    [grid, columns, damageGrid, symbolUsesLeft, dynamiteCounters],
+  );
+
+  // The spin counter moves in the same render in which spinning starts, so no column
+  // ever shows the new grid before its reel.
+  const [spin, setSpin] = useState({ id: 0, wasSpinning: isSpinning });
+  if (spin.wasSpinning !== isSpinning) {
+    setSpin({ id: isSpinning ? spin.id + 1 : spin.id, wasSpinning: isSpinning });
+  }
+
+  useEffect(() => {
+    if (!isSpinning) return;
+    const handle = setInterval(() => haptics.impactLight(), SPIN_TICK_MS);
+    return () => clearInterval(handle);
+  }, [isSpinning]);
+
+  const highlightCol = highlightCell && highlightCell.row >= 0 && highlightCell.col >= 0 ? highlightCell.col : -1;
+
+  return (
+    <View testID="slot-grid" style={styles.outer}>
+      <View style={styles.backing}>
+        {data.map((column, c) => (
+          <SlotColumn
+            key={`${c}-${spin.id}`}
+            colIndex={c}
+            finalSymbols={column.symbols}
+            isSpinning={isSpinning}
+            highlightRow={c === highlightCol ? highlightCell?.row : null}
+            onSymbolPress={onSymbolPress}
+            columnDamage={column.damage}
+            columnUsesLeft={column.usesLeft}
+            goldenCells={goldenCells}
+            sizes={sizes}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { alignItems: 'center', justifyContent: 'center' },
+  backing: {
+    flexDirection: 'row',
+    padding: GRID_PADDING,
+    gap: GRID_PADDING,
+    backgroundColor: GameColors.gridBackground,
+  },
+});
+
+export default SlotGrid;

@@ -1,0 +1,86 @@
+// "Choose Symbol": the shop's offers between fights. Choosing a card is the only way out.
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { SymbolDef } from '../../../game/types';
+import { PixelText } from '../../../ui/PixelText';
+import { GameColors } from '../../../ui/theme';
+import { ModalLayer } from '../../../ui/modals/ModalLayer';
+import { PanelCard } from '../panels/PanelCard';
+import { RerollButton } from './RerollButton';
+import { SymbolCard } from './SymbolCard';
+import { useActOnce } from '../../../ui/hooks/useActOnce';
+
+export { REROLL_COST } from './RerollButton';
+export { getDamageTypeColor, getDamageTypeText, getRarityColor, getRarityText } from '../../../ui/symbols/symbolColors';
+
+export interface ShopModalProps {
+  visible: boolean;
+  symbols: readonly SymbolDef[];
+  onSelect: (symbol: SymbolDef) => void;
+  onReroll?: () => void;
+  crystals?: number;
+  showTutorial?: boolean;
+}
+
+export function ShopModal({ visible, symbols, onSelect, onReroll, crystals = 0, showTutorial = false }: ShopModalProps) {
+  // One pick per set of offers: a second tap while the first one is on its way does nothing.
+  const { claim, made } = useActOnce([visible, symbols]);
+  return (
+    <ModalLayer visible={visible} testID="shop-modal">
+      <PanelCard frameColor={GameColors.special} maxWidth={400} fadeMs={200} maxHeight="88%" testID="shop-panel">
+        <View style={styles.header}>
+          <PixelText size="medium" color={GameColors.special}>
+            Choose Symbol
+          </PixelText>
+          {onReroll ? <RerollButton crystals={crystals} onReroll={onReroll} choiceMade={made} /> : null}
+        </View>
+        <ScrollView style={styles.list} contentContainerStyle={styles.cards}>
+          {symbols.map((symbol) => (
+            <SymbolCard key={symbol.id} symbol={symbol} onSelect={() => onSelect(symbol)} claim={claim} />
+          ))}
+        </ScrollView>
+      </PanelCard>
+      {showTutorial ? <ShopHint /> : null}
+    </ModalLayer>
+  );
+}
+
+/** The first run's hint: it lies over the panel but lets every touch through to the cards. */
+function ShopHint() {
+  return (
+    <View pointerEvents="none" style={styles.hintLayer} testID="shop-tutorial">
+      <View style={styles.hint}>
+        <PixelText size="medium" color={GameColors.special} style={styles.center}>
+          CHOOSE A SYMBOL
+        </PixelText>
+        {['Pick a symbol to add', 'to your drum. It will', 'appear in future spins!'].map((line) => (
+          <PixelText key={line} size="small" color={GameColors.textPrimary} style={[styles.center, styles.hintLine]}>
+            {line}
+          </PixelText>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 10, marginBottom: 12 },
+  list: { alignSelf: 'stretch', flexGrow: 0 },
+  cards: { gap: 10 },
+  hintLayer: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
+  hint: {
+    width: '88%',
+    maxWidth: 320,
+    backgroundColor: '#161F3C',
+    borderWidth: 4,
+    borderColor: GameColors.special,
+    paddingVertical: 12,
+    paddingHorizontal: 10,
+    gap: 6,
+  },
+  center: { textAlign: 'center' },
+  hintLine: { lineHeight: 18 },
+});
+
+export default ShopModal;

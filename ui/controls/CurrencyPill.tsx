@@ -1,0 +1,41 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { PictureName } from '../../assets/pictureNames';
+import { PixelImage } from '../PixelImage';
+
+export interface CurrencyPillProps {
+  picture: PictureName;
+  testID: string;
+  children: ReactNode;
+}
+
+/** A framed pill of the top bar: a currency's picture and its figures. */
+export function CurrencyPill({ picture, testID, children }: CurrencyPillProps) {
+  return (
+    <View style={styles.pill} testID={testID}>
+      <PixelImage name={picture} size={20} />
+      <View style={styles.text}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingLeft: 4,
+    paddingRight: 7,
+    backgroundColor: 'rgba(16, 10, 6, 0.88)',
+    borderWidth: 2,
+    borderTopColor: '#8B6A3E',
+    borderLeftColor: '#8B6A3E',
+    borderBottomColor: '#2A1A0C',
+    borderRightColor: '#2A1A0C',
+  },
+  text: { flexDirection: 'row', alignItems: 'baseline' },
+});
+
+export default CurrencyPill;

@@ -1,0 +1,10 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import React from 'react';
+
+import { GameColors } from '../theme';
+
+export function LockIcon({ size, color = GameColors.textSecondary }: { size: number; color?: string }) {
+  return <MaterialCommunityIcons name="lock" size={size} color={color} testID="lock-icon" />;
+}
+
+export default LockIcon;
