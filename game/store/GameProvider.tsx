@@ -1,9 +1,22 @@
-import React, { createContext, useContext, type ReactNode } from 'react';
+// The one engine instance for the app, and the hooks through which components reach it.
+// Components take the slices they show (`useGameSelector`) and the actions
+// (`useGameActions`), so a change re-renders only what shows the changed fields.
+import React, { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import type { GameStoreDeps } from './GameStore';
-import { useGameState, type GameStateResult } from './useGameState';
+import type { GameState } from '../types';
+import { createGameActions, type GameActions } from './actions';
+import { GameStore, type GameStoreDeps } from './GameStore';
+import { useStoreSelector, type Equality } from './useGameSelector';
+import type { GameStateResult } from './useGameState';
 
-const GameContext = createContext<GameStateResult | null>(null);
+export { shallowEqual } from './useGameSelector';
+
+interface GameContextValue {
+  store: GameStore;
+  actions: GameActions;
+}
+
+const GameContext = createContext<GameContextValue | null>(null);
 
 export interface GameProviderProps {
   children: ReactNode;
@@ -12,12 +25,41 @@ export interface GameProviderProps {
 }
 
 export function GameProvider({ children, deps }: GameProviderProps) {
-  const game = useGameState(deps);
-  return <GameContext.Provider value={game}>{children}</GameContext.Provider>;
+  const [store] = useState(() => new GameStore(deps()));
+  const [actions] = useState(() => createGameActions(store));
+  useEffect(() => {
+    void store.start();
+    return () => store.stop();
+  }, [store]);
+  const value = useMemo(() => ({ store, actions }), [store, actions]);
+  return <GameContext.Provider value={value}>{children}</GameContext.Provider>;
 }
 
-export function useGame(): GameStateResult {
+function useGameContext(): GameContextValue {
   const value = useContext(GameContext);
   if (!value) throw new Error('useGame must be used within a GameProvider');
   return value;
+}
+
+/** The engine's actions; the same functions for the app's life. */
+export function useGameActions(): GameActions {
+  return useGameContext().actions;
+}
+
+/** A slice of the state; see useStoreSelector. Pass `shallowEqual` for a selector that builds an object. */
+export function useGameSelector<T>(selector: (state: GameState) => T, isEqual?: Equality<T>): T {
+  return useStoreSelector(useGameContext().store, selector, isEqual);
+}
+
+/** Whether the stored progress has been loaded. */
+export function useGameLoaded(): boolean {
+  const { store } = useGameContext();
+  return useSyncExternalStore(store.subscribe, () => store.isLoaded, () => store.isLoaded);
+}
+
+/** The whole state and every action: renders again on every change, so only for code that needs it all. */
+export function useGame(): GameStateResult {
+  const { store, actions } = useGameContext();
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  return useMemo(() => ({ state: snapshot.state, isLoaded: snapshot.isLoaded, ...actions }), [snapshot, actions]);
 }

@@ -8,13 +8,15 @@ export interface CurrencyPillProps {
   picture: PictureName;
   testID: string;
   children: ReactNode;
+  /** Side of the picture; the top bars use 20. */
+  pictureSize?: number;
 }
 
 /** A framed pill of the top bar: a currency's picture and its figures. */
-export function CurrencyPill({ picture, testID, children }: CurrencyPillProps) {
+export function CurrencyPill({ picture, testID, children, pictureSize = 20 }: CurrencyPillProps) {
   return (
     <View style={styles.pill} testID={testID}>
-      <PixelImage name={picture} size={20} />
+      <PixelImage name={picture} size={pictureSize} />
       <View style={styles.text}>{children}</View>
     </View>
   );
