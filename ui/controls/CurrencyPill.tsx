@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PictureName } from '../../assets/pictureNames';
 import { PixelImage } from '../PixelImage';
+import { GameColors } from '../theme';
 
 export interface CurrencyPillProps {
   picture: PictureName;
@@ -10,12 +11,14 @@ export interface CurrencyPillProps {
   children: ReactNode;
   /** Side of the picture; the top bars use 20. */
   pictureSize?: number;
+  /** 'wood': the menu's bevelled frame; 'plain': the surface with a grey border of the shop and upgrades. */
+  look?: 'wood' | 'plain';
 }
 
 /** A framed pill of the top bar: a currency's picture and its figures. */
-export function CurrencyPill({ picture, testID, children, pictureSize = 20 }: CurrencyPillProps) {
+export function CurrencyPill({ picture, testID, children, pictureSize = 20, look = 'wood' }: CurrencyPillProps) {
   return (
-    <View style={styles.pill} testID={testID}>
+    <View style={[styles.pill, look === 'plain' && styles.plain]} testID={testID}>
       <PixelImage name={picture} size={pictureSize} />
       <View style={styles.text}>{children}</View>
     </View>
@@ -36,6 +39,12 @@ const styles = StyleSheet.create({
     borderLeftColor: '#8B6A3E',
     borderBottomColor: '#2A1A0C',
     borderRightColor: '#2A1A0C',
+  },
+  plain: {
+    height: undefined,
+    minHeight: 36,
+    backgroundColor: GameColors.surface,
+    borderColor: GameColors.textSecondary,
   },
   text: { flexDirection: 'row', alignItems: 'baseline' },
 });
