@@ -44,7 +44,10 @@ const styles = StyleSheet.create({
     height: undefined,
     minHeight: 36,
     backgroundColor: GameColors.surface,
-    borderColor: GameColors.textSecondary,
+    borderTopColor: GameColors.textSecondary,
+    borderLeftColor: GameColors.textSecondary,
+    borderBottomColor: GameColors.textSecondary,
+    borderRightColor: GameColors.textSecondary,
   },
   text: { flexDirection: 'row', alignItems: 'baseline' },
 });
