@@ -7,7 +7,7 @@ import { takeHaptics } from '../../../../ui/testing/hapticsMock';
 import { advance, transformOf } from '../../../../ui/testing/viewTestKit';
 import { UpgradesScreen } from '../UpgradesScreen';
 
-jest.mock('../../../../services/haptics', () => require('../../../../ui/testing/hapticsMock').hapticsModule);
+jest.mock('../../../../services/haptics', () => jest.requireActual('../../../../ui/testing/hapticsMock').hapticsModule);
 
 const mockNav = { goBack: jest.fn(), canGoBack: jest.fn(() => true), navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
