@@ -2,7 +2,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { BattleScreen } from '../screens/battle/BattleScreen';
+import { CollectionScreen } from '../screens/meta/collection/CollectionScreen';
 import { MainMenuScreen } from '../screens/meta/menu/MainMenuScreen';
+import { UpgradesScreen } from '../screens/meta/upgrades/UpgradesScreen';
 import type { RootStackParamList } from './routes';
 import { useScreenOptions } from './useScreenOptions';
 
@@ -18,6 +20,8 @@ export function RootStackNavigator() {
     <Stack.Navigator initialRouteName="MainMenu" screenOptions={{ ...screenOptions, headerShown: false }}>
       <Stack.Screen name="MainMenu" component={MainMenuScreen} />
       <Stack.Screen name="Battle" component={BattleScreen} options={NO_HEADER} />
+      <Stack.Screen name="Collection" component={CollectionScreen} options={NO_HEADER} />
+      <Stack.Screen name="Upgrades" component={UpgradesScreen} options={NO_HEADER} />
     </Stack.Navigator>
   );
 }
