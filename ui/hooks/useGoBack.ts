@@ -1,14 +1,31 @@
-import { useNavigation } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+
+import { addBackListener } from '../../services/platform/backHandler';
+import { useLatest } from './useLatest';
 
 /**
  * The "<" of a screen around the runs: one screen back. A screen that somehow opened
  * first (nothing below it) goes to the main menu instead of leaving the player stuck.
+ *
+ * While the screen is on top, the device back button (Escape in a browser, which has no
+ * navigator default of its own) does the same. A detail view opened above the screen
+ * listens later and so closes first; a battle beneath stops listening while it is covered.
  */
 export function useGoBack(): () => void {
   const navigation = useNavigation();
-  return useCallback(() => {
+  const focused = useIsFocused();
+  const goBack = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('MainMenu' as never);
   }, [navigation]);
+  const latest = useLatest(goBack);
+  useEffect(() => {
+    if (!focused) return;
+    return addBackListener(() => {
+      latest.current();
+      return true;
+    });
+  }, [focused, latest]);
+  return goBack;
 }

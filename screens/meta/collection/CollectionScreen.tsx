@@ -54,10 +54,10 @@ export function CollectionScreen() {
       <PixelImage name="collection-background" contentFit="cover" style={StyleSheet.absoluteFill} />
       <TitleRow title="COLLECTION" onBack={goBack} style={styles.inset} />
       <View style={[styles.headerRow, styles.inset]}>
-        <PixelText size="small" color={GameColors.textSecondary}>
+        <PixelText size="small" color={GameColors.textSecondary} style={styles.shadow}>
           Discovered
         </PixelText>
-        <PixelText size="medium" color={GameColors.success} testID="collection-discovered">
+        <PixelText size="medium" color={GameColors.success} style={styles.shadow} testID="collection-discovered">
           {`${count}/${COLLECTION_TOTAL_SLOTS}`}
         </PixelText>
       </View>
@@ -95,6 +95,8 @@ export function CollectionScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: GameColors.background, overflow: 'hidden' },
   inset: { marginHorizontal: Spacing.lg },
+  // A hard pixel shadow keeps the header readable over the candles of the wall.
+  shadow: { textShadowColor: '#000000', textShadowOffset: { width: 2, height: 2 }, textShadowRadius: 0 },
   headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.md },
   track: { height: 8, marginTop: Spacing.sm, backgroundColor: GameColors.gridBackground, overflow: 'hidden' },
   fill: { height: '100%', backgroundColor: GameColors.success },

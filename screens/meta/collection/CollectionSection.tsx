@@ -31,10 +31,10 @@ export const CollectionSection = memo(function CollectionSection({
     <View style={styles.section} testID={`collection-section-${rarity}`}>
       <View style={styles.header}>
         <View style={[styles.square, { backgroundColor: color }]} />
-        <PixelText size="small" color={color} style={styles.title}>
+        <PixelText size="small" color={color} style={[styles.title, styles.shadow]}>
           {title}
         </PixelText>
-        <PixelText size="small" color={GameColors.textSecondary} testID={`collection-count-${rarity}`}>
+        <PixelText size="small" color={GameColors.textSecondary} style={styles.shadow} testID={`collection-count-${rarity}`}>
           {`${discoveredInSection(section, discovered)}/${entries.length}`}
         </PixelText>
       </View>
@@ -70,5 +70,6 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, marginBottom: Spacing.xs },
   square: { width: 12, height: 12 },
   title: { flex: 1 },
+  shadow: { textShadowColor: '#000000', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 0 },
   row: { flexDirection: 'row', gap: Spacing.sm },
 });

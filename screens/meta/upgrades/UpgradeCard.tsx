@@ -1,14 +1,14 @@
 // One permanent upgrade: its icon, name and text, the level bar, the HP it gives and the
 // price of the next level. Only a card the player can pay for reacts to touch.
 import Feather from '@expo/vector-icons/Feather';
-import React from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
 import type { UpgradeDef } from '../../../game/types';
 import { haptics } from '../../../services/haptics';
-import { useActOnce } from '../../../ui/hooks/useActOnce';
 import { usePressScale } from '../../../ui/hooks/usePressScale';
+import { useScreenTimers } from '../../../ui/hooks/useScreenTimers';
 import { PixelText } from '../../../ui/PixelText';
 import { BorderRadius, GameColors, Spacing } from '../../../ui/theme';
 import { WebPressable } from '../../../ui/WebPressable';
@@ -17,6 +17,8 @@ import { upgradeCardView } from './upgradeCardModel';
 export const ENTRANCE_MS = 200;
 export const ENTRANCE_STAGGER_MS = 50;
 export const ICON_BOX_SIZE = 50;
+/** Taps closer together than this are one double tap, and buy one level. */
+export const DOUBLE_TAP_MS = 300;
 
 export interface UpgradeCardProps {
   upgrade: UpgradeDef;
@@ -30,11 +32,17 @@ export interface UpgradeCardProps {
 export function UpgradeCard({ upgrade, currentLevel, points, onPurchase, index }: UpgradeCardProps) {
   const view = upgradeCardView(upgrade, currentLevel, points);
   const press = usePressScale(0.98);
-  // One purchase per level shown: a second tap landing before the card has redrawn
-  // would otherwise buy the level after it too.
-  const once = useActOnce([currentLevel, points]);
+  // A double tap buys one level: the second tap of it, whether it lands before the card
+  // has redrawn or just after, would otherwise buy the level after it too. A ref, so two
+  // taps within one frame cannot both get through.
+  const cooling = useRef(false);
+  const schedule = useScreenTimers();
   const buy = () => {
-    if (!view.buyable || !once.claim()) return;
+    if (!view.buyable || cooling.current) return;
+    cooling.current = true;
+    schedule(() => {
+      cooling.current = false;
+    }, DOUBLE_TAP_MS);
     haptics.impactMedium();
     onPurchase();
   };

@@ -11,10 +11,11 @@ import { CollectionScreen } from '../CollectionScreen';
 
 jest.mock('../../../../services/haptics', () => jest.requireActual('../../../../ui/testing/hapticsMock').hapticsModule);
 
-const mockNav = { goBack: jest.fn(), canGoBack: jest.fn(() => true), navigate: jest.fn() };
+const mockNav = { goBack: jest.fn(), canGoBack: jest.fn(() => true), navigate: jest.fn(), focused: true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNav,
+  useIsFocused: () => mockNav.focused,
 }));
 
 function text(testID: string): string {
@@ -120,7 +121,7 @@ describe('touch', () => {
     expect(screen.queryByTestId('symbol-detail')).toBeNull();
   });
 
-  test('the back button closes the details first; the screen stays', async () => {
+  test('the device back closes the details first, then goes one screen back', async () => {
     await open();
     fireEvent.press(screen.getByTestId('collection-cell-dagger'));
     let handled = false;
@@ -128,6 +129,8 @@ describe('touch', () => {
     expect(handled).toBe(true);
     expect(screen.queryByTestId('symbol-detail')).toBeNull();
     expect(mockNav.goBack).not.toHaveBeenCalled();
+    act(() => void simulateBackPress());
+    expect(mockNav.goBack).toHaveBeenCalledTimes(1);
   });
 
   test('a locked symbol and a placeholder do nothing at all', async () => {

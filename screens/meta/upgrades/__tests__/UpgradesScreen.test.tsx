@@ -2,17 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { simulateBackPress } from '../../../../services/platform/backHandler';
 import { KIT_NOW, renderOnEngine } from '../../../../ui/testing/engineScreenKit';
 import { takeHaptics } from '../../../../ui/testing/hapticsMock';
 import { advance, transformOf } from '../../../../ui/testing/viewTestKit';
+import { DOUBLE_TAP_MS } from '../UpgradeCard';
 import { UpgradesScreen } from '../UpgradesScreen';
 
 jest.mock('../../../../services/haptics', () => jest.requireActual('../../../../ui/testing/hapticsMock').hapticsModule);
 
-const mockNav = { goBack: jest.fn(), canGoBack: jest.fn(() => true), navigate: jest.fn() };
+const mockNav = { goBack: jest.fn(), canGoBack: jest.fn(() => true), navigate: jest.fn(), focused: true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNav,
+  useIsFocused: () => mockNav.focused,
 }));
 
 const GREEN = '#2ECC71';
@@ -132,6 +135,7 @@ describe('buying', () => {
     expect(text('upgrade-hp-maxHp')).toBe('HP: 600');
     expect(style('upgrade-card-maxHp-body').opacity).toBe(0.8);
     takeHaptics();
+    advance(DOUBLE_TAP_MS);
     press();
     expect(takeHaptics()).toEqual([]);
     expect(game().state.upgradeLevels.maxHp).toBe(50);
@@ -154,9 +158,20 @@ describe('buying', () => {
     expect(takeHaptics()).toEqual(['medium']);
   });
 
-  test('once the card shows the new level, the next tap buys the next one at its price', async () => {
+  test('a second tap just after the card redrew still belongs to the double tap', async () => {
     const { game } = await open(1000, 0);
     press();
+    expect(text('upgrade-level-maxHp')).toBe('1/50');
+    advance(DOUBLE_TAP_MS - 50);
+    press();
+    expect(game().state.upgradeLevels.maxHp).toBe(1);
+    expect(takeHaptics()).toEqual(['medium']);
+  });
+
+  test('a tap after the double-tap window buys the next level at its price', async () => {
+    const { game } = await open(1000, 0);
+    press();
+    advance(DOUBLE_TAP_MS);
     press();
     expect(game().state.upgradeLevels.maxHp).toBe(2);
     expect(game().state.upgradePoints).toBe(1000 - 100 - 105);
@@ -179,6 +194,7 @@ describe('always the latest state', () => {
     act(() => game().buyCoinsWithCrystals(100, 5));
     expect(text('upgrades-coins')).toBe('145');
     expect(style('upgrade-cost-maxHp-text').color).toBe(GOLD);
+    advance(DOUBLE_TAP_MS);
     press();
     expect(text('upgrade-level-maxHp')).toBe('3/50');
     expect(text('upgrades-coins')).toBe('35');
@@ -207,9 +223,24 @@ describe('the rest of the screen', () => {
     expect(style('locked-upgrade-locked1')).toMatchObject({ borderColor: GREY, opacity: 0.5 });
   });
 
-  test('the back button goes one screen back', async () => {
+  test('"<" and the device back go one screen back; with nothing below, to the menu', async () => {
     await open(0);
     fireEvent.press(screen.getByTestId('button-back'));
     expect(mockNav.goBack).toHaveBeenCalledTimes(1);
+    let handled = false;
+    act(() => void (handled = simulateBackPress()));
+    expect(handled).toBe(true);
+    expect(mockNav.goBack).toHaveBeenCalledTimes(2);
+    mockNav.canGoBack.mockReturnValueOnce(false);
+    fireEvent.press(screen.getByTestId('button-back'));
+    expect(mockNav.navigate).toHaveBeenCalledWith('MainMenu');
+  });
+
+  test('covered by another screen, it leaves the device back alone', async () => {
+    mockNav.focused = false;
+    await open(0);
+    expect(simulateBackPress()).toBe(false);
+    expect(mockNav.goBack).not.toHaveBeenCalled();
+    mockNav.focused = true;
   });
 });
