@@ -111,7 +111,9 @@ export function UpgradesScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: GameColors.background },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm, paddingHorizontal: Spacing.lg },
+  // Three 40-unit pictures with their figures need nearly the whole width of a phone:
+  // the row runs a little closer to the edges than the list, and wraps on narrow screens.
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.md },
   pills: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
   pillSlot: { flexGrow: 1 },
   coinsBox: {
