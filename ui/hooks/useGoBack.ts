@@ -1,8 +1,7 @@
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
-import { addBackListener } from '../../services/platform/backHandler';
-import { useLatest } from './useLatest';
+import { useCloseOnBack } from './useCloseOnBack';
 
 /**
  * The "<" of a screen around the runs: one screen back. A screen that somehow opened
@@ -19,13 +18,6 @@ export function useGoBack(): () => void {
     if (navigation.canGoBack()) navigation.goBack();
     else navigation.navigate('MainMenu' as never);
   }, [navigation]);
-  const latest = useLatest(goBack);
-  useEffect(() => {
-    if (!focused) return;
-    return addBackListener(() => {
-      latest.current();
-      return true;
-    });
-  }, [focused, latest]);
+  useCloseOnBack(focused, goBack);
   return goBack;
 }

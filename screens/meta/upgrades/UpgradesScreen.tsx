@@ -5,6 +5,7 @@ import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { PictureName } from '../../../assets/pictureNames';
 import { getUpgradeCost, LOCKED_UPGRADES, UPGRADES } from '../../../game/catalogue/upgrades';
 import { shallowEqual, useGameActions, useGameSelector } from '../../../game/store/GameProvider';
 import type { GameState } from '../../../game/types';
@@ -33,6 +34,11 @@ export function UpgradesScreen() {
   const { purchaseUpgrade } = useGameActions();
   const insets = useSafeAreaInsets();
   const goBack = useGoBack();
+  const pills: { picture: PictureName; text: string; color: string; testID: string }[] = [
+    { picture: 'icon-coin', text: String(upgradePoints), color: GameColors.special, testID: 'upgrades-pill-coins' },
+    { picture: 'icon-crystal', text: String(crystals), color: '#9B59B6', testID: 'upgrades-pill-crystals' },
+    { picture: 'icon-energy', text: `${energy}/${maxEnergy}`, color: '#F1C40F', testID: 'upgrades-pill-energy' },
+  ];
   const buy = useCallback((id: string, level: number) => purchaseUpgrade(id, getUpgradeCost(id, level)), [purchaseUpgrade]);
 
   return (
@@ -40,27 +46,15 @@ export function UpgradesScreen() {
       <View style={styles.topRow}>
         <BackButton onPress={goBack} />
         <View style={styles.pills}>
-          <View style={styles.pillSlot}>
-            <CurrencyPill picture="icon-coin" look="plain" pictureSize={PILL_PICTURE} testID="upgrades-pill-coins">
-              <PixelText size="small" color={GameColors.special}>
-                {String(upgradePoints)}
-              </PixelText>
-            </CurrencyPill>
-          </View>
-          <View style={styles.pillSlot}>
-            <CurrencyPill picture="icon-crystal" look="plain" pictureSize={PILL_PICTURE} testID="upgrades-pill-crystals">
-              <PixelText size="small" color="#9B59B6">
-                {String(crystals)}
-              </PixelText>
-            </CurrencyPill>
-          </View>
-          <View style={styles.pillSlot}>
-            <CurrencyPill picture="icon-energy" look="plain" pictureSize={PILL_PICTURE} testID="upgrades-pill-energy">
-              <PixelText size="small" color="#F1C40F">
-                {`${energy}/${maxEnergy}`}
-              </PixelText>
-            </CurrencyPill>
-          </View>
+          {pills.map((pill) => (
+            <View key={pill.testID} style={styles.pillSlot}>
+              <CurrencyPill picture={pill.picture} look="plain" pictureSize={PILL_PICTURE} testID={pill.testID}>
+                <PixelText size="small" color={pill.color}>
+                  {pill.text}
+                </PixelText>
+              </CurrencyPill>
+            </View>
+          ))}
         </View>
       </View>
 

@@ -6,17 +6,13 @@ import { SYMBOLS, STARTING_UNLOCK_SYMBOLS } from '../../../../game/catalogue/sym
 import { simulateBackPress } from '../../../../services/platform/backHandler';
 import { renderOnEngine } from '../../../../ui/testing/engineScreenKit';
 import { takeHaptics } from '../../../../ui/testing/hapticsMock';
+import { mockNav } from '../../../../ui/testing/navigationMock';
 import { collectionCellSize } from '../collectionAlbum';
 import { CollectionScreen } from '../CollectionScreen';
 
 jest.mock('../../../../services/haptics', () => jest.requireActual('../../../../ui/testing/hapticsMock').hapticsModule);
 
-const mockNav = { goBack: jest.fn(), canGoBack: jest.fn(() => true), navigate: jest.fn(), focused: true };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-  useIsFocused: () => mockNav.focused,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../../../ui/testing/navigationMock').navigationModule);
 
 function text(testID: string): string {
   const c = screen.getByTestId(testID).props.children;
@@ -28,7 +24,7 @@ const open = (stored: Record<string, string> = {}) => renderOnEngine(<Collection
 
 beforeEach(() => {
   takeHaptics();
-  mockNav.goBack.mockClear();
+  mockNav.reset();
 });
 
 describe('what the album shows', () => {

@@ -5,18 +5,14 @@ import { StyleSheet } from 'react-native';
 import { simulateBackPress } from '../../../../services/platform/backHandler';
 import { KIT_NOW, renderOnEngine } from '../../../../ui/testing/engineScreenKit';
 import { takeHaptics } from '../../../../ui/testing/hapticsMock';
+import { mockNav } from '../../../../ui/testing/navigationMock';
 import { advance, transformOf } from '../../../../ui/testing/viewTestKit';
 import { DOUBLE_TAP_MS } from '../UpgradeCard';
 import { UpgradesScreen } from '../UpgradesScreen';
 
 jest.mock('../../../../services/haptics', () => jest.requireActual('../../../../ui/testing/hapticsMock').hapticsModule);
 
-const mockNav = { goBack: jest.fn(), canGoBack: jest.fn(() => true), navigate: jest.fn(), focused: true };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-  useIsFocused: () => mockNav.focused,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../../../ui/testing/navigationMock').navigationModule);
 
 const GREEN = '#2ECC71';
 const ORANGE = '#FF6B35';
@@ -45,8 +41,7 @@ function press() {
 beforeEach(() => {
   jest.useFakeTimers();
   takeHaptics();
-  mockNav.goBack.mockClear();
-  mockNav.navigate.mockClear();
+  mockNav.reset();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -241,6 +236,5 @@ describe('the rest of the screen', () => {
     await open(0);
     expect(simulateBackPress()).toBe(false);
     expect(mockNav.goBack).not.toHaveBeenCalled();
-    mockNav.focused = true;
   });
 });
