@@ -3,6 +3,8 @@ import React from 'react';
 
 import { BattleScreen } from '../screens/battle/BattleScreen';
 import { MainMenuScreen } from '../screens/meta/menu/MainMenuScreen';
+import { SettingsScreen } from '../screens/meta/settings/SettingsScreen';
+import { ShopScreen } from '../screens/meta/shop/ShopScreen';
 import type { RootStackParamList } from './routes';
 import { useScreenOptions } from './useScreenOptions';
 
@@ -18,6 +20,8 @@ export function RootStackNavigator() {
     <Stack.Navigator initialRouteName="MainMenu" screenOptions={{ ...screenOptions, headerShown: false }}>
       <Stack.Screen name="MainMenu" component={MainMenuScreen} />
       <Stack.Screen name="Battle" component={BattleScreen} options={NO_HEADER} />
+      <Stack.Screen name="Shop" component={ShopScreen} options={NO_HEADER} />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={NO_HEADER} />
     </Stack.Navigator>
   );
 }
