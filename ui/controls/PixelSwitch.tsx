@@ -30,7 +30,7 @@ export function PixelSwitch({ value, onValueChange, colors, accessibilityLabel, 
     <WebPressable
       onPress={() => onValueChange(!value)}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
+      aria-checked={value}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       hitSlop={8}

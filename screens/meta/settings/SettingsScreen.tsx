@@ -24,6 +24,8 @@ type IconName = ComponentProps<typeof Feather>['name'];
 const DEBUG_GREEN = '#3A7D44';
 const DEBUG_GOLD = '#D4A017';
 const DANGER_FILL = '#1F1210';
+// The shop's night blue: the thin rules between the blocks show on it.
+const BACKGROUND = '#0D0D1C';
 const SWITCH_COLORS = {
   trackOff: GameColors.gridBackground,
   trackOn: DEBUG_GREEN,
@@ -186,7 +188,7 @@ export function SettingsScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: GameColors.background },
+  root: { flex: 1, backgroundColor: BACKGROUND },
   titleRow: { paddingHorizontal: Spacing.lg, marginBottom: Spacing.md },
   content: { paddingHorizontal: Spacing.lg, gap: Spacing.md },
   vibrationCard: {
@@ -246,7 +248,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: Spacing.xs,
     borderRadius: BorderRadius.sm,
   },
-  yes: { backgroundColor: GameColors.danger },
+  yes: { backgroundColor: GameColors.danger, borderWidth: 1, borderColor: GameColors.danger },
   cancel: { backgroundColor: GameColors.surface, borderWidth: 1, borderColor: GameColors.textSecondary },
 });
 
