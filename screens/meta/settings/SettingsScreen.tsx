@@ -4,7 +4,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState, type ComponentProps } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,6 +42,21 @@ function DebugButton({ icon, label, color, onPress, testID }: { icon: IconName; 
         <View style={[styles.debugButton, pressed && styles.pressed]}>
           <Feather name={icon} size={18} color={color} />
           <PixelText size="small" color={color} style={styles.buttonText}>
+            {label}
+          </PixelText>
+        </View>
+      )}
+    </WebPressable>
+  );
+}
+
+/** One of the two equal buttons of the reset question. */
+function ConfirmChoice({ label, look, onPress, testID }: { label: string; look: ViewStyle; onPress: () => void; testID: string }) {
+  return (
+    <WebPressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} style={styles.half}>
+      {({ pressed }) => (
+        <View style={[styles.choice, look, pressed && styles.pressed]}>
+          <PixelText size="small" color={GameColors.textPrimary} style={styles.buttonText}>
             {label}
           </PixelText>
         </View>
@@ -149,24 +164,8 @@ export function SettingsScreen() {
                 Are you sure? This cannot be undone!
               </PixelText>
               <View style={styles.confirmRow}>
-                <WebPressable onPress={confirmReset} accessibilityRole="button" accessibilityLabel="YES, RESET" testID="settings-reset-yes" style={styles.half}>
-                  {({ pressed }) => (
-                    <View style={[styles.choice, styles.yes, pressed && styles.pressed]}>
-                      <PixelText size="small" color={GameColors.textPrimary} style={styles.buttonText}>
-                        YES, RESET
-                      </PixelText>
-                    </View>
-                  )}
-                </WebPressable>
-                <WebPressable onPress={() => setConfirming(false)} accessibilityRole="button" accessibilityLabel="CANCEL" testID="settings-reset-cancel" style={styles.half}>
-                  {({ pressed }) => (
-                    <View style={[styles.choice, styles.cancel, pressed && styles.pressed]}>
-                      <PixelText size="small" color={GameColors.textPrimary} style={styles.buttonText}>
-                        CANCEL
-                      </PixelText>
-                    </View>
-                  )}
-                </WebPressable>
+                <ConfirmChoice label="YES, RESET" look={styles.yes} onPress={confirmReset} testID="settings-reset-yes" />
+                <ConfirmChoice label="CANCEL" look={styles.cancel} onPress={() => setConfirming(false)} testID="settings-reset-cancel" />
               </View>
             </View>
           ) : (

@@ -1,25 +1,15 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import * as ExpoHaptics from 'expo-haptics';
-import React, { useEffect } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
 
 import { SYMBOLS } from '../../../../game/catalogue/symbols';
-import { createMemoryStore, createSerialStore, type MemoryStore } from '../../../../game/persistence/keyValueStore';
 import { ALL_STORAGE_KEYS } from '../../../../game/persistence/storageKeys';
-import { seededRandom } from '../../../../game/random';
-import { GameProvider, useGame } from '../../../../game/store/GameProvider';
-import { createManualScheduler } from '../../../../game/store/scheduler';
-import type { GameStateResult } from '../../../../game/store/useGameState';
 import { isVibrationEnabled, setVibrationEnabled } from '../../../../services/settings';
+import { feltHaptics as felt, renderOnGame, type GameScreen } from '../../../../ui/testing/gameScreenKit';
 import { SettingsScreen } from '../SettingsScreen';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('expo-haptics', () => require('../../../../ui/testing/expoHapticsMock').expoHapticsModule);
 
 const mockNav = { goBack: jest.fn(), canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
@@ -30,45 +20,10 @@ jest.mock('@react-navigation/native', () => ({
 const mockDebugger = jest.fn();
 jest.mock('../../../../services/ads', () => ({ showMediationDebugger: () => mockDebugger() }));
 
-const impact = ExpoHaptics.impactAsync as unknown as jest.Mock;
-const notification = ExpoHaptics.notificationAsync as unknown as jest.Mock;
-const felt = () => [...impact.mock.calls.map(([s]) => s as string), ...notification.mock.calls.map(([t]) => `notify-${t as string}`)];
-
-let memory: MemoryStore;
-const probe: { game?: GameStateResult } = {};
-
-function GameProbe() {
-  const g = useGame();
-  useEffect(() => {
-    probe.game = g;
-  });
-  return null;
-}
-
-const SAFE_AREA = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+let shown: GameScreen;
 
 async function openSettings(stored: Record<string, string> = {}) {
-  memory = createMemoryStore(stored);
-  const deps = () => ({
-    kv: createSerialStore(memory),
-    now: () => Date.now(),
-    random: seededRandom(3),
-    scheduler: createManualScheduler(),
-    log: () => {},
-  });
-  const r = render(
-    <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <GameProvider deps={deps}>
-        <SettingsScreen />
-        <GameProbe />
-      </GameProvider>
-    </SafeAreaProvider>,
-  );
-  await waitFor(() => expect(probe.game?.isLoaded).toBe(true));
-  await act(async () => {});
-  impact.mockClear();
-  notification.mockClear();
-  return r;
+  shown = await renderOnGame(<SettingsScreen />, stored, { seed: 3 });
 }
 
 const settle = () => act(async () => {});
@@ -80,7 +35,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   mockNav.goBack.mockClear();
   mockDebugger.mockClear();
-  probe.game = undefined;
 });
 
 describe('vibration', () => {
@@ -125,8 +79,8 @@ describe('debug entries', () => {
     fireEvent.press(screen.getByTestId('settings-complete-level'));
     await settle();
     expect(levelLabel()).toBe('Complete level 3');
-    expect(probe.game!.state.currentLevel).toBe(3);
-    expect(Number(memory.data.get('maxLevelReached'))).toBeGreaterThanOrEqual(3);
+    expect(shown.game().state.currentLevel).toBe(3);
+    expect(Number(shown.memory.data.get('maxLevelReached'))).toBeGreaterThanOrEqual(3);
     expect(felt()).toEqual(['medium', 'medium']);
   });
 
@@ -137,8 +91,8 @@ describe('debug entries', () => {
     fireEvent.press(screen.getByTestId('settings-unlock-all'));
     await settle();
     const ids = SYMBOLS.map((s) => s.id);
-    expect(probe.game!.state.unlockedSymbols).toEqual(ids);
-    expect(JSON.parse(memory.data.get('discoveredSymbols')!)).toEqual(ids);
+    expect(shown.game().state.unlockedSymbols).toEqual(ids);
+    expect(JSON.parse(shown.memory.data.get('discoveredSymbols')!)).toEqual(ids);
   });
 });
 
@@ -167,8 +121,8 @@ describe('reset', () => {
     await settle();
     expect(screen.getByText('Reset all progress')).toBeTruthy();
     expect(screen.queryByTestId('settings-reset-confirm')).toBeNull();
-    expect(probe.game!.state).toMatchObject({ crystals: 340, upgradePoints: 1250, maxLevelReached: 7 });
-    expect(Object.fromEntries(memory.data)).toMatchObject({ ...KEPT, ...PROGRESS });
+    expect(shown.game().state).toMatchObject({ crystals: 340, upgradePoints: 1250, maxLevelReached: 7 });
+    expect(Object.fromEntries(shown.memory.data)).toMatchObject({ ...KEPT, ...PROGRESS });
     expect(mockNav.goBack).not.toHaveBeenCalled();
   });
 
@@ -179,8 +133,8 @@ describe('reset', () => {
     expect(mockNav.goBack).toHaveBeenCalledTimes(1);
     expect(felt()).toEqual(['notify-warning']);
     await settle();
-    expect(probe.game!.state).toMatchObject({ crystals: 0, upgradePoints: 0, maxLevelReached: 1, currentLevel: 1 });
-    expect(Object.fromEntries(memory.data)).toMatchObject(KEPT);
+    expect(shown.game().state).toMatchObject({ crystals: 0, upgradePoints: 0, maxLevelReached: 1, currentLevel: 1 });
+    expect(Object.fromEntries(shown.memory.data)).toMatchObject(KEPT);
     for (const key of Object.keys(PROGRESS)) expect(ALL_STORAGE_KEYS).toContain(key);
     for (const key of Object.keys(KEPT)) expect(ALL_STORAGE_KEYS).not.toContain(key);
   });

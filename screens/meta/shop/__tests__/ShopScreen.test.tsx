@@ -1,29 +1,20 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import * as ExpoHaptics from 'expo-haptics';
-import React, { useEffect } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { PurchaseGrants } from '../../../../app/PurchaseGrants';
-import { createMemoryStore, createSerialStore, type MemoryStore } from '../../../../game/persistence/keyValueStore';
-import { seededRandom } from '../../../../game/random';
-import { GameProvider, useGame } from '../../../../game/store/GameProvider';
-import { createManualScheduler } from '../../../../game/store/scheduler';
-import type { GameStateResult } from '../../../../game/store/useGameState';
+import { createMemoryStore } from '../../../../game/persistence/keyValueStore';
 import { PRODUCT_IDS, createPurchaseService, type PurchaseService } from '../../../../services/purchases/purchases';
 import { createRecordingLogger } from '../../../../services/runtime';
 import { createFakeBilling, type FakeBilling } from '../../../../services/sdk/iap';
+import { feltHaptics, renderOnGame, type GameScreen } from '../../../../ui/testing/gameScreenKit';
 import { GameColors } from '../../../../ui/theme';
 import { ShopScreen } from '../ShopScreen';
 import { AD_ENERGY_WATCHES, getTodayString } from '../shopModel';
 
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(() => Promise.resolve()),
-  notificationAsync: jest.fn(() => Promise.resolve()),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-  NotificationFeedbackType: { Success: 'success', Warning: 'warning', Error: 'error' },
-}));
+jest.mock('expo-haptics', () => require('../../../../ui/testing/expoHapticsMock').expoHapticsModule);
 
 const mockNav = { goBack: jest.fn(), canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
@@ -59,19 +50,9 @@ jest.mock('../../../../services/purchases', () => ({
     mockIap.service!.setUnclaimedPurchaseListener(...args),
 }));
 
-const impact = ExpoHaptics.impactAsync as unknown as jest.Mock;
 const { CRYSTALS_100, CRYSTALS_500, CRYSTALS_1000 } = PRODUCT_IDS;
 
-let memory: MemoryStore;
-const probe: { game?: GameStateResult } = {};
-
-function GameProbe() {
-  const g = useGame();
-  useEffect(() => {
-    probe.game = g;
-  });
-  return null;
-}
+let shown: GameScreen;
 
 interface Iap {
   billing: FakeBilling;
@@ -101,38 +82,13 @@ async function storeService({ connected = true } = {}): Promise<Iap> {
   return { billing, service };
 }
 
-const SAFE_AREA = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-
-function Shop({ shop = true }: { shop?: boolean }) {
-  return shop ? <ShopScreen /> : null;
-}
-
 async function openShop(stored: Record<string, string> = {}, { grants = false } = {}) {
-  memory = createMemoryStore(stored);
-  const deps = () => ({
-    kv: createSerialStore(memory),
-    now: () => Date.now(),
-    random: seededRandom(11),
-    scheduler: createManualScheduler(),
-    log: () => {},
-  });
-  const tree = (shop: boolean) => (
-    <SafeAreaProvider initialMetrics={SAFE_AREA}>
-      <GameProvider deps={deps}>
-        <Shop shop={shop} />
-        <GameProbe />
-        {grants ? <PurchaseGrants /> : null}
-      </GameProvider>
-    </SafeAreaProvider>
-  );
-  const r = render(tree(true));
-  await waitFor(() => expect(probe.game?.isLoaded).toBe(true));
-  await act(async () => {});
-  return { ...r, leave: () => r.rerender(tree(false)) };
+  shown = await renderOnGame(<ShopScreen />, stored, { seed: 11, beside: grants ? <PurchaseGrants /> : null });
+  return { leave: () => shown.swap(null) };
 }
 
 const settle = () => act(async () => {});
-const state = () => probe.game!.state;
+const state = () => shown.game().state;
 const textOf = (id: string) => {
   const c = screen.getByTestId(id).props.children;
   return Array.isArray(c) ? c.join('') : String(c);
@@ -141,7 +97,7 @@ const badgeText = (id: string) => within(screen.getByTestId(id)).getByText(/./).
 const isDisabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 const frame = (id: string) => StyleSheet.flatten(screen.getByTestId(`${id}-frame`).props.style);
 const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
-const impacts = (s: string) => impact.mock.calls.filter(([x]) => x === s).length;
+const impacts = (s: string) => feltHaptics().filter((x) => x === s).length;
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -157,13 +113,11 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2027, 2, 7, 12, 0, 0));
   await AsyncStorage.clear();
-  impact.mockClear();
   mockNav.goBack.mockClear();
   mockAds.show.mockReset();
   mockAds.preload.mockClear();
   mockTracked.length = 0;
   mockAlerts.length = 0;
-  probe.game = undefined;
   await storeService();
 });
 afterEach(() => {
@@ -225,7 +179,7 @@ describe('exchange cards at their thresholds', () => {
     fireEvent.press(screen.getByTestId('shop-chest-epic'));
     await settle();
     expect(state()).toMatchObject({ crystals: 49, energy: 30, showChest: false });
-    expect(impact).not.toHaveBeenCalled();
+    expect(feltHaptics()).toEqual([]);
   });
 
   it('30 ENERGY with 50 crystals at full energy: 0 crystals, 60 / 30, stored, and now dimmed', async () => {
@@ -236,8 +190,8 @@ describe('exchange cards at their thresholds', () => {
     expect(state()).toMatchObject({ crystals: 0, energy: 60 });
     expect(textOf('shop-energy-card-line')).toBe('60 / 30');
     expect(within(screen.getByTestId('shop-energy')).getByText('60/30')).toBeTruthy();
-    expect(memory.data.get('crystals')).toBe('0');
-    expect(memory.data.get('energy')).toBe('60');
+    expect(shown.memory.data.get('crystals')).toBe('0');
+    expect(shown.memory.data.get('energy')).toBe('60');
     expect(isDisabled('shop-energy-card')).toBe(true);
   });
 
@@ -246,7 +200,7 @@ describe('exchange cards at their thresholds', () => {
     fireEvent.press(screen.getByTestId('shop-coin-card'));
     await settle();
     expect(state()).toMatchObject({ crystals: 2, upgradePoints: 120 });
-    expect(memory.data.get('upgradePoints')).toBe('120');
+    expect(shown.memory.data.get('upgradePoints')).toBe('120');
     expect(isDisabled('shop-coin-card')).toBe(true);
   });
 });
@@ -447,7 +401,7 @@ describe('crystal bundles', () => {
 
     await act(() => billing.deliverPurchase({ productId: CRYSTALS_500, purchaseToken: 'tok-1', transactionId: 'GPA.1' }));
     expect(state().crystals).toBe(503);
-    expect(memory.data.get('crystals')).toBe('503');
+    expect(shown.memory.data.get('crystals')).toBe('503');
     expect(mockTracked).toContainEqual(['purchase', CRYSTALS_500, 0]);
     expect(badgeText('shop-bundle-crystals_500-price')).toBe('4,99 €');
     expect(isDisabled('shop-bundle-crystals_500')).toBe(false);
@@ -539,23 +493,23 @@ describe('chests', () => {
     fireEvent.press(screen.getByTestId('shop-chest-common'));
     await settle();
     expect(state().crystals).toBe(0);
-    expect(memory.data.get('crystals')).toBe('0');
+    expect(shown.memory.data.get('crystals')).toBe('0');
     expect(screen.getByTestId('chest-modal')).toBeTruthy();
     expect(within(screen.getByTestId('chest-modal')).getByText('WOODEN CHEST')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('chest-open'));
     const cards = state().chestCards;
     expect(cards).toHaveLength(3);
-    impact.mockClear();
+    const before = feltHaptics().length;
     // No detail view in the shop: a card tap is only felt.
     fireEvent.press(screen.getByTestId(`chest-card-${cards[0].id}`));
-    expect(impact.mock.calls).toEqual([['light']]);
+    expect(feltHaptics().slice(before)).toEqual(['light']);
 
     fireEvent.press(screen.getByTestId('chest-collect'));
     await settle();
     expect(screen.queryByTestId('chest-modal')).toBeNull();
-    const progress = JSON.parse(memory.data.get('symbolProgress') ?? '{}') as Record<string, number>;
+    const progress = JSON.parse(shown.memory.data.get('symbolProgress') ?? '{}') as Record<string, number>;
     for (const card of cards) expect(progress[card.id]).toBeGreaterThanOrEqual(1);
-    expect(JSON.parse(memory.data.get('unlockedSymbols') ?? '[]')).toEqual(expect.arrayContaining(cards.map((c) => c.id)));
+    expect(JSON.parse(shown.memory.data.get('unlockedSymbols') ?? '[]')).toEqual(expect.arrayContaining(cards.map((c) => c.id)));
   });
 });
