@@ -4,6 +4,8 @@ import React from 'react';
 import { BattleScreen } from '../screens/battle/BattleScreen';
 import { CollectionScreen } from '../screens/meta/collection/CollectionScreen';
 import { MainMenuScreen } from '../screens/meta/menu/MainMenuScreen';
+import { SettingsScreen } from '../screens/meta/settings/SettingsScreen';
+import { ShopScreen } from '../screens/meta/shop/ShopScreen';
 import { UpgradesScreen } from '../screens/meta/upgrades/UpgradesScreen';
 import type { RootStackParamList } from './routes';
 import { useScreenOptions } from './useScreenOptions';
@@ -22,6 +24,8 @@ export function RootStackNavigator() {
       <Stack.Screen name="Battle" component={BattleScreen} options={NO_HEADER} />
       <Stack.Screen name="Collection" component={CollectionScreen} options={NO_HEADER} />
       <Stack.Screen name="Upgrades" component={UpgradesScreen} options={NO_HEADER} />
+      <Stack.Screen name="Shop" component={ShopScreen} options={NO_HEADER} />
+      <Stack.Screen name="Settings" component={SettingsScreen} options={NO_HEADER} />
     </Stack.Navigator>
   );
 }

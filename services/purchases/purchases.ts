@@ -307,8 +307,10 @@ export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
       await billing.consumePurchase(purchase.purchaseToken);
       // The reported amount is the US-dollar list price, so the currency is US dollars too.
       deps.trackPurchase(productId, PRODUCT_PRICES[productId] ?? 0, 'USD');
-      const callback = pending.get(productId);
       await rememberGranted(transactionId);
+      // The caller still waiting once the grant is on record gets it; one that let go
+      // meanwhile leaves it to the app's listener, so it is heard exactly once.
+      const callback = pending.get(productId);
       if (callback) {
         callback({ success: true, productId, transactionId });
         if (pending.get(productId) === callback) pending.delete(productId);

@@ -361,6 +361,32 @@ describe('purchases nobody is waiting for', () => {
     expect(claimed.map((p) => p.transactionId)).toEqual(['GPA.2']);
   });
 
+  it.each([
+    ['lets go', true],
+    ['keeps waiting', false],
+  ])('a caller that %s while the grant is being recorded: exactly one of it and the listener hears it', async (_label, lets) => {
+    const store = createMemoryStore();
+    const rig = await started({ store });
+    const claimed: UnclaimedPurchase[] = [];
+    rig.iap.setUnclaimedPurchaseListener((p) => void claimed.push(p));
+    await flush();
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const write = store.setItem.bind(store);
+    store.setItem = async (key, value) => {
+      if (key === PURCHASE_RECORD_KEYS.GRANTED) await gate;
+      return write(key, value);
+    };
+    await rig.iap.purchaseProduct(CRYSTALS_100, rig.callback);
+    const delivered = rig.billing.deliverPurchase(purchase(CRYSTALS_100, 2));
+    await flush();
+    if (lets) rig.iap.releasePurchaseCallback(CRYSTALS_100, rig.callback);
+    open();
+    await delivered;
+    expect(rig.results.map((r) => r.transactionId)).toEqual(lets ? [] : ['GPA.2']);
+    expect(claimed.map((p) => p.transactionId)).toEqual(lets ? ['GPA.2'] : []);
+  });
+
   it('left unconsumed by an earlier run are recovered at start', async () => {
     const billing = createFakeBilling();
     billing.products = STORE_PRODUCTS;
