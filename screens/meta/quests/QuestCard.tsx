@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { QuestProgress } from '../../../quests/questTypes';
 import { CRYSTAL_COLOR } from '../../../ui/controls/CurrencyPills';
@@ -76,7 +76,9 @@ export function QuestCard({ row, onClaim }: QuestCardProps) {
           </WebPressable>
         ) : claimed ? (
           <PixelText size="small" color={GameColors.success} testID={`quest-claimed-${quest.id}`}>
-            CLAIMED ✓
+            {'CLAIMED '}
+            {/* The pixel font has no tick; the fallback face draws it small unless sized up. */}
+            <Text style={styles.tick}>✓</Text>
           </PixelText>
         ) : null}
       </View>
@@ -136,6 +138,7 @@ const styles = StyleSheet.create({
   },
   claimText: { textShadowColor: '#0E4A28', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 0 },
   pressed: { opacity: 0.6, transform: [{ scale: 0.95 }] },
+  tick: { fontSize: 14, fontWeight: '700' },
 });
 
 export default QuestCard;

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CountBadge } from '../../../ui/controls/CountBadge';
 import { PixelImage } from '../../../ui/PixelImage';
 import { PixelText } from '../../../ui/PixelText';
 import { GameColors, Spacing } from '../../../ui/theme';
@@ -19,7 +20,6 @@ export function QuestTabs({ selected, badges, onSelect }: QuestTabsProps) {
     <View style={styles.row} accessibilityRole="tablist">
       {QUEST_TABS.map((tab) => {
         const active = tab.key === selected;
-        const badge = badges[tab.key];
         return (
           <WebPressable
             key={tab.key}
@@ -36,13 +36,7 @@ export function QuestTabs({ selected, badges, onSelect }: QuestTabsProps) {
                 <PixelText size="small" color={active ? GameColors.special : GameColors.textSecondary}>
                   {tab.label}
                 </PixelText>
-                {badge > 0 ? (
-                  <View style={styles.badge} testID={`quest-tab-badge-${tab.key}`}>
-                    <PixelText size="small" color={GameColors.textPrimary} style={styles.badgeText}>
-                      {String(badge)}
-                    </PixelText>
-                  </View>
-                ) : null}
+                <CountBadge count={badges[tab.key]} testID={`quest-tab-badge-${tab.key}`} style={styles.badge} textStyle={styles.badgeText} />
               </View>
             )}
           </WebPressable>
@@ -76,19 +70,7 @@ const styles = StyleSheet.create({
     borderRightColor: GameColors.special,
   },
   pressed: { opacity: 0.6, transform: [{ scale: 0.95 }] },
-  badge: {
-    position: 'absolute',
-    top: 2,
-    right: 2,
-    minWidth: 20,
-    height: 20,
-    paddingHorizontal: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: GameColors.danger,
-    borderWidth: 2,
-    borderColor: '#5A0E08',
-  },
+  badge: { top: 2, right: 2, minWidth: 20, height: 20 },
   badgeText: { lineHeight: 12 },
 });
 

@@ -2,7 +2,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { shallowEqual, useGameSelector } from '../../../game/store/GameProvider';
@@ -12,6 +11,7 @@ import { haptics } from '../../../services/haptics';
 import { CurrencyPills } from '../../../ui/controls/CurrencyPills';
 import { TitleRow } from '../../../ui/controls/TitleRow';
 import { useEnergyCountdown } from '../../../ui/hooks/useEnergyCountdown';
+import { useScreenPadding } from '../../../ui/hooks/useScreenPadding';
 import { useScreenTimers } from '../../../ui/hooks/useScreenTimers';
 import { GameColors, Spacing } from '../../../ui/theme';
 import { QuestList } from './QuestList';
@@ -31,7 +31,7 @@ const COUNTDOWN_OPTIONS = { immediate: false } as const;
 /** Daily, weekly and lifetime quests, where a completed quest is claimed for its crystals. */
 export function QuestsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const insets = useSafeAreaInsets();
+  const padding = useScreenPadding();
   const { coins, crystals, energy, maxEnergy, energyLastUpdate } = useGameSelector(selectTopBar, shallowEqual);
   const { getQuestProgress, claimQuest } = useQuestContext();
   const [tab, setTab] = useState<QuestTabKey>('daily');
@@ -71,18 +71,7 @@ export function QuestsScreen() {
   };
 
   return (
-    <View
-      style={[
-        styles.root,
-        {
-          paddingTop: insets.top + Spacing.sm,
-          paddingBottom: insets.bottom + Spacing.sm,
-          paddingLeft: insets.left + Spacing.md,
-          paddingRight: insets.right + Spacing.md,
-        },
-      ]}
-      testID="quests-screen"
-    >
+    <View style={[styles.root, padding]} testID="quests-screen">
       <View style={styles.topBar}>
         <CurrencyPills
           coins={coins}

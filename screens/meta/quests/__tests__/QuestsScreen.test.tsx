@@ -177,7 +177,7 @@ describe('the quests screen', () => {
       [QUEST_STATE_KEY]: JSON.stringify({ ...ACTIVE, claimedDailies: { [ACTIVE.activeDailies.date]: ['daily_kills_3'] } }),
     });
     await opened({ stats: { dailyKills: 5 }, questKv });
-    expect(text('quest-claimed-daily_kills_3')).toBe('CLAIMED ✓');
+    expect(within(screen.getByTestId('quest-card-daily_kills_3')).getByText('CLAIMED ✓')).toBe(screen.getByTestId('quest-claimed-daily_kills_3'));
     expect(StyleSheet.flatten(screen.getByTestId('quest-claimed-daily_kills_3').props.style).color).toBe('#2ECC71');
     expect(StyleSheet.flatten(screen.getByTestId('quest-card-daily_kills_3').props.style).opacity).toBe(0.5);
     expect(screen.queryByTestId('quest-claim-daily_kills_3')).toBeNull();
