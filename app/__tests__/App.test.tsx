@@ -53,6 +53,8 @@ jest.mock('../../quests/QuestProvider', () => ({
     mockProviderOrder.push('quest');
     return children;
   },
+  // An empty toast queue: the notifications beside the navigator draw nothing.
+  useQuestContext: () => ({ newlyCompleted: null, dismissNotification: () => {} }),
 }));
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 jest.mock('react-native-keyboard-controller', () => jest.requireActual('react-native-keyboard-controller/jest'));

@@ -1,15 +1,19 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { render, renderHook, screen } from '@testing-library/react-native';
+import { act, render, renderHook, screen } from '@testing-library/react-native';
 import React, { createRef } from 'react';
 import * as ReactNative from 'react-native';
 
-import { RootStackNavigator } from '../RootStackNavigator';
+import { NO_HEADER, ROUTE_OPTIONS, RootStackNavigator } from '../RootStackNavigator';
 import { ROUTE_ORDER, type RootStackParamList } from '../routes';
 import { isGlassEffectAvailable, useScreenOptions } from '../useScreenOptions';
 
 jest.mock('../../screens/meta/menu/MainMenuScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { MainMenuScreen: () => <Text>MAIN MENU</Text> };
+});
+jest.mock('../../screens/meta/quests/QuestsScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { QuestsScreen: () => <Text>QUESTS SCREEN</Text> };
 });
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
@@ -69,5 +73,26 @@ describe('RootStackNavigator', () => {
     const registered: string[] = ref.current?.getRootState()?.routeNames ?? [];
     expect(registered[0]).toBe('MainMenu');
     expect(registered).toEqual(ROUTE_ORDER.filter((name: string) => registered.includes(name)));
+    expect(registered).toEqual(expect.arrayContaining(['MainMenu', 'Battle', 'Quests']));
+  });
+
+  it('has options for every route: the first relies on the stack, each other hides its header itself', () => {
+    expect(Object.keys(ROUTE_OPTIONS)).toEqual([...ROUTE_ORDER]);
+    for (const name of ROUTE_ORDER) expect(ROUTE_OPTIONS[name]).toBe(name === 'MainMenu' ? undefined : NO_HEADER);
+  });
+
+  it('pushes the quests screen without a header and goes back to the menu', async () => {
+    const ref = createRef<NavigationContainerRef<RootStackParamList>>();
+    render(
+      <NavigationContainer ref={ref}>
+        <RootStackNavigator />
+      </NavigationContainer>,
+    );
+    await screen.findByText('MAIN MENU');
+    act(() => ref.current?.navigate('Quests'));
+    expect(await screen.findByText('QUESTS SCREEN')).toBeTruthy();
+    expect(ref.current?.getCurrentOptions()).toMatchObject({ headerShown: false, gestureEnabled: true });
+    act(() => ref.current?.goBack());
+    expect(ref.current?.getCurrentRoute()?.name).toBe('MainMenu');
   });
 });

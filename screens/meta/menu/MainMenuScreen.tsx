@@ -31,6 +31,7 @@ import { PlayButton } from './PlayButton';
 import { QuestsTopButton } from './QuestsTopButton';
 import { SubLevelRow } from './SubLevelRow';
 import { useEnergyCountdown } from '../../../ui/hooks/useEnergyCountdown';
+import { useScreenPadding } from '../../../ui/hooks/useScreenPadding';
 import { useRunStart } from './useRunStart';
 
 export { MenuButton, type MenuButtonProps } from './MenuButton';
@@ -44,6 +45,7 @@ export function MainMenuScreen() {
   const { claimableCount } = useQuestContext();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
+  const padding = useScreenPadding();
   const { width, height } = useWindowDimensions();
 
   const { upgradePoints, crystals, energy, maxEnergy, energyLastUpdate, maxLevelReached, currentSubLevel, inBattle } = state;
@@ -78,17 +80,7 @@ export function MainMenuScreen() {
   return (
     <View style={styles.root} testID="main-menu">
       <PixelImage name="menu-background" contentFit="cover" style={StyleSheet.absoluteFill} />
-      <View
-        style={[
-          styles.content,
-          {
-            paddingTop: insets.top + Spacing.sm,
-            paddingBottom: insets.bottom + Spacing.sm,
-            paddingLeft: insets.left + Spacing.md,
-            paddingRight: insets.right + Spacing.md,
-          },
-        ]}
-      >
+      <View style={[styles.content, padding]}>
         <Animated.View entering={FadeInDown.duration(300)}>
           <MenuTopBar
             coins={upgradePoints}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PixelImage } from '../../../ui/PixelImage';
 import { PixelText } from '../../../ui/PixelText';
-import { GameColors } from '../../../ui/theme';
+import { CountBadge } from '../../../ui/controls/CountBadge';
 import { QUESTS_BUTTON_WIDTH } from './mainMenuModel';
 import { MenuFrame } from './MenuFrame';
 
@@ -25,13 +25,7 @@ export function QuestsTopButton({ claimable, minHeight, onPress }: QuestsTopButt
               QUESTS
             </PixelText>
           </MenuFrame>
-          {claimable > 0 ? (
-            <View style={styles.badge} testID="quests-badge">
-              <PixelText size="small" color={GameColors.textPrimary} style={styles.badgeText}>
-                {String(claimable)}
-              </PixelText>
-            </View>
-          ) : null}
+          <CountBadge count={claimable} testID="quests-badge" style={styles.badge} textStyle={styles.badgeText} />
         </View>
       )}
     </Pressable>
@@ -43,19 +37,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   panel: { gap: 2, paddingVertical: 1 },
   label: { textShadowColor: '#000000', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 0 },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    right: -4,
-    minWidth: 18,
-    height: 18,
-    paddingHorizontal: 3,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: GameColors.danger,
-    borderWidth: 2,
-    borderColor: '#5A0E08',
-  },
+  badge: { top: -4, right: -4, minWidth: 18, height: 18 },
   badgeText: { fontSize: 8, lineHeight: 10 },
 });
 
