@@ -57,6 +57,15 @@ test('a won sub-level: its panel and rewards, the chest opened and its cards col
     id.replace('chest-card-', ''),
   );
   assert.equal(cardIds.length, 3, cardIds.join());
+  // A card opens its symbol up close, above the chest; a tap closes it again.
+  const firstCard = byTestId(page, `chest-card-${cardIds[0]}`);
+  const cardName = ((await firstCard.getAttribute('aria-label')) ?? '').trim();
+  await firstCard.click();
+  await byTestId(page, 'symbol-detail-panel').waitFor({ timeout: 2000 });
+  assert.equal(((await byTestId(page, 'symbol-detail-name').textContent()) ?? '').trim(), cardName, 'a chest card is shown as discovered');
+  await byTestId(page, 'symbol-detail-panel').click();
+  await byTestId(page, 'symbol-detail').waitFor({ state: 'detached', timeout: 2000 });
+  assert.ok(await isShown(page, 'chest-revealed'), 'the chest is still up');
   await byTestId(page, 'chest-collect').click();
 
   await byTestId(page, 'victory-next').waitFor({ timeout: 3000 });

@@ -119,3 +119,12 @@ export function fileHarness(): () => Harness {
     return h;
   };
 }
+
+/** A screenshot for looking at, when SHOTS_DIR names a folder (outside the repository). */
+export async function snap(page: Page, name: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR;
+  if (!dir) return;
+  const { mkdirSync } = await import('node:fs');
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: `${dir}/${name}.png` });
+}

@@ -10,7 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
 import { useGame } from '../../game/store/GameProvider';
-import type { ItemDef, SymbolInstance } from '../../game/types';
+import type { SymbolInstance } from '../../game/types';
 import { preloadAd, showRewardedAd } from '../../services/ads';
 import { haptics } from '../../services/haptics';
 import { addBackListener } from '../../services/platform/backHandler';
@@ -31,10 +31,12 @@ import { prefetchSymbolIcons } from './grid/prefetchSymbolIcons';
 import { SlotGrid } from './grid/SlotGrid';
 import { SpinButton } from './spinRow/SpinButton';
 import { SpinRow } from './spinRow/SpinRow';
+import { TutorialOverlay } from './tutorial/TutorialOverlay';
 import { canBuyExtraSpin, canOpenDestroyPicker, isSpinAllowed, showsDefeatBanner } from './spinRow/spinRowRules';
 import { useAutoContinue } from './playback/useAutoContinue';
 import { useDamagePlayback } from './playback/useDamagePlayback';
 import { useDefeatShake } from './playback/useDefeatShake';
+import { useDetailViews } from './modals/useDetailViews';
 import { useLatest } from '../../ui/hooks/useLatest';
 import { usePendingSpin } from './playback/usePendingSpin';
 import { useRewardedAds } from './panels/useRewardedAds';
@@ -69,7 +71,7 @@ export function BattleScreen() {
 
   const [destroyOpen, setDestroyOpen] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
-  const [, setLayouts] = useState<BattleLayouts>({});
+  const [layouts, setLayouts] = useState<BattleLayouts>({});
 
   const onMeasure = useCallback((region: BattleRegion, rect: LayoutRect) => setLayouts((old) => withMeasuredRegion(old, region, rect)), []);
 
@@ -89,12 +91,25 @@ export function BattleScreen() {
     }
   }, [state.inBattle, navigation]);
 
-  // The device back button. While Collection or Shop lies above the battle, the press is
-  // theirs (the navigator takes them off), not a hidden exit question here.
   const backFlags = useLatest(game);
+  const details = useDetailViews(state.damageQueue);
+  const openDetails = useLatest(details);
+
+  // The device back button. While Collection or Shop lies above the battle, the press is
+  // theirs (the navigator takes them off), not a hidden exit question here. An open
+  // detail view is closed first and the press goes no further.
   useEffect(() => {
     if (!focused) return;
     return addBackListener(() => {
+      const d = openDetails.current;
+      if (d.item) {
+        d.closeItem();
+        return true;
+      }
+      if (d.symbolView) {
+        d.closeSymbol();
+        return true;
+      }
       const g = backFlags.current;
       const s = g.state;
       if (!s.inBattle) return false;
@@ -103,7 +118,7 @@ export function BattleScreen() {
       else setExitOpen(true);
       return true;
     });
-  }, [focused, state.inBattle, state.showSublevelVictory, state.showChest, state.showRunEndStats, backFlags]);
+  }, [focused, state.inBattle, state.showSublevelVictory, state.showChest, state.showRunEndStats, backFlags, openDetails]);
 
   useDamagePlayback({
     isCalculatingDamage: state.isCalculatingDamage,
@@ -142,9 +157,9 @@ export function BattleScreen() {
   const damageGrid = useMemo(() => buildDamageGrid(state.damageQueue, state.gridCols), [state.damageQueue, state.gridCols]);
   const highlightCell = getHighlightCell(state.damageQueue, state.currentDamageIndex);
 
-  // The symbol and item detail views are not built yet: a tap gives its feedback only.
-  const handleSymbolPress = useCallback((_symbol: SymbolInstance) => haptics.impactLight(), []);
-  const handleItemPress = useCallback((_item: ItemDef) => haptics.impactLight(), []);
+  const { openSymbol } = details;
+  const handleCellPress = useCallback((symbol: SymbolInstance, row: number, col: number) => openSymbol(symbol, false, row, col), [openSymbol]);
+  const handleDrumPress = useCallback((symbol: SymbolInstance) => openSymbol(symbol, true), [openSymbol]);
 
   const handleSpin = () => {
     haptics.impactMedium();
@@ -207,7 +222,7 @@ export function BattleScreen() {
           damageReduction={state.damageReduction + state.permanentDR}
           activeItems={state.activeItems}
           triggeredItems={state.triggeredItems}
-          onItemPress={handleItemPress}
+          onItemPress={details.openItem}
           onBackPress={() => setExitOpen(true)}
           onCollectionPress={() => {
             haptics.impactMedium();
@@ -246,13 +261,13 @@ export function BattleScreen() {
           grid={state.grid}
           isSpinning={state.isSpinning}
           highlightCell={highlightCell}
-          onSymbolPress={handleSymbolPress}
+          onSymbolPress={handleCellPress}
           damageGrid={damageGrid}
           symbolUsesLeft={state.symbolUsesLeft}
           dynamiteCounters={state.dynamiteCounters}
           goldenCells={state.goldenCells}
         />
-        <DrumStrip drum={state.drum} dynamiteCounters={state.dynamiteCounters} onSymbolPress={handleSymbolPress} />
+        <DrumStrip drum={state.drum} dynamiteCounters={state.dynamiteCounters} onSymbolPress={handleDrumPress} />
       </MeasuredRegion>
 
       {showsDefeatBanner(state) ? (
@@ -278,6 +293,8 @@ export function BattleScreen() {
         <FlyingShopSymbol symbol={flight.flyingSymbol} progress={flight.flyProgress} scale={flight.flyScale} opacity={flight.flyOpacity} />
       ) : null}
 
+      {state.tutorialCompleted ? null : <TutorialOverlay onComplete={game.completeTutorial} layouts={layouts} />}
+
       <BattlePanels
         game={game}
         shopSymbolInFlight={flight.flyingSymbol !== null}
@@ -288,6 +305,7 @@ export function BattleScreen() {
         onCloseExit={() => setExitOpen(false)}
         ads={ads}
         escapes={escapes}
+        details={details}
       />
     </View>
   );

@@ -1,9 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { DEFAULT_COPY_STATE } from '../../../game/state/initialState';
-import { gridOf, sym } from '../../../game/testing/fixtures';
+import { gridOf, item, sym } from '../../../game/testing/fixtures';
 import { damageEntry } from '../../../game/testing/turnFixtures';
 import { simulateBackPress } from '../../../services/platform/backHandler';
 import { BattleScreen } from '../BattleScreen';
@@ -12,12 +12,7 @@ import { takeHaptics } from '../../../ui/testing/hapticsMock';
 
 jest.mock('../../../services/haptics', () => require('../../../ui/testing/hapticsMock').hapticsModule);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../../../game/store/GameProvider', () => ({
-  useGame: () => {
-    const kit = require('../testing/battleScreenKit');
-    return require('react').useSyncExternalStore(kit.subscribeGame, kit.currentGame);
-  },
-}));
+jest.mock('../../../game/store/GameProvider', () => require('../testing/battleScreenKit').gameProviderMock());
 const mockNavigate = jest.fn();
 const mockPopTo = jest.fn();
 jest.mock('@react-navigation/native', () => ({
@@ -308,5 +303,134 @@ describe('pickers with nothing to offer', () => {
     render(<BattleScreen />);
     fireEvent.press(screen.getByTestId('picker-nothing-to-pick'));
     expect(game.selectCopyTarget.mock.calls).toEqual([[leech], [leech]]);
+  });
+});
+
+describe('detail views', () => {
+  const sword = sym('sword');
+  const club = sym('club');
+  const swordSteps = [
+    { source: 'Sword', label: 'Base DMG', value: 2, type: 'set' as const },
+    { source: 'Sword', label: 'Line (x2)', value: 4, type: 'set' as const },
+  ];
+  const swordEntry = damageEntry(4, 0, 1, { breakdown: { steps: swordSteps, finalDamage: 4, tripleRowBonus: false } });
+  const rowTexts = () =>
+    screen.queryAllByTestId(/^breakdown-row-/).map((r) =>
+      within(r)
+        .getAllByText(/.+/)
+        .map((t) => String(t.props.children))
+        .join(' '),
+    );
+  const afterTurn = () =>
+    resetGame({
+      grid: gridOf([['.', sword, '.', '.'], ['.', '.', '.', '.'], ['.', '.', '.', '.']]),
+      damageQueue: [swordEntry, damageEntry(9, 0, 1, { breakdown: { steps: [], finalDamage: 9, tripleRowBonus: false } })],
+      discoveredSymbols: ['sword'],
+    });
+
+  it("shows a grid cell's first entry's breakdown with a light tap; a tap anywhere closes it", () => {
+    afterTurn();
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('cell-0-1-press'));
+    expect(takeHaptics()).toEqual(['light']);
+    expect(screen.getByTestId('symbol-detail-name').props.children).toBe('Sword');
+    expect(rowTexts()).toEqual(['Sword. Base DMG 2', 'Sword. Line (x2) 4']);
+    expect(screen.queryByTestId('damage-calc')).toBeNull();
+    expect(layers()).toEqual(['symbolDetail']);
+    fireEvent.press(screen.getByTestId('symbol-detail-description'));
+    expect(screen.queryByTestId('symbol-detail')).toBeNull();
+  });
+
+  it('keeps showing what was tapped when the next spin changes the grid and the queue', () => {
+    afterTurn();
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('cell-0-1-press'));
+    setGameState({ isSpinning: true, damageQueue: [], grid: gridOf([['.', club, '.', '.'], ['.', '.', '.', '.'], ['.', '.', '.', '.']]) });
+    setGameState({ isSpinning: false, damageQueue: [damageEntry(2, 0, 1, { symbolId: 'club' })] });
+    expect(screen.getByTestId('symbol-detail-name').props.children).toBe('Sword');
+    expect(rowTexts()).toEqual(['Sword. Base DMG 2', 'Sword. Line (x2) 4']);
+  });
+
+  it("never explains a cell with another symbol's hit: a stick that turned into a club shows no breakdown", () => {
+    resetGame({
+      grid: gridOf([[club, '.', '.', '.'], ['.', '.', '.', '.'], ['.', '.', '.', '.']]),
+      damageQueue: [damageEntry(4, 0, 0, { symbolId: 'stick' })],
+      discoveredSymbols: ['club', 'stick'],
+    });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('cell-0-0-press'));
+    expect(screen.getByTestId('symbol-detail-name').props.children).toBe('Club');
+    expect(screen.queryByTestId('damage-dealt')).toBeNull();
+  });
+
+  it("shows a drum symbol's damage calculation with the run's items", () => {
+    resetGame({ drum: [sword], activeItems: [item('chalice'), item('boots')], discoveredSymbols: ['sword'] });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('drum-symbol-0'));
+    expect(takeHaptics()).toEqual(['light']);
+    expect(screen.getByTestId('damage-calc')).toBeTruthy();
+    expect(screen.getByText('+1/adj')).toBeTruthy();
+    expect(screen.getByText('20%')).toBeTruthy();
+    expect(screen.queryByTestId('damage-dealt')).toBeNull();
+  });
+
+  it('locks a drum symbol the player has not discovered', () => {
+    resetGame({ drum: [sym('phoenix')], discoveredSymbols: ['sword'] });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('drum-symbol-0'));
+    expect(screen.getByTestId('symbol-detail-name').props.children).toBe('???');
+    expect(screen.queryByTestId('damage-calc')).toBeNull();
+  });
+
+  it('opens an item of the status bar; the back button closes it and goes no further', () => {
+    resetGame({ activeItems: [item('boots')] });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('item-0'));
+    expect(takeHaptics()).toEqual(['light']);
+    expect(screen.getByText('+10% crit chance', { exact: true })).toBeTruthy();
+    let handled = false;
+    act(() => {
+      handled = simulateBackPress();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('item-detail')).toBeNull();
+    expect(screen.queryByText('EXIT BATTLE?')).toBeNull();
+  });
+
+  it('shows a chest card plainly, as discovered while the chest is up, above the chest', () => {
+    const game = resetGame({ showChest: true, chestRarity: 'common', chestOpened: true, chestCards: [sym('phoenix')], discoveredSymbols: ['sword'] });
+    render(<BattleScreen />);
+    fireEvent.press(screen.getByTestId('chest-card-phoenix'));
+    expect(takeHaptics()).toEqual(['light']);
+    expect(layers()).toEqual(['chest', 'symbolDetail']);
+    expect(screen.getByTestId('symbol-detail-name').props.children).toBe('Phoenix');
+    expect(screen.queryByTestId('damage-dealt')).toBeNull();
+    expect(screen.queryByTestId('damage-calc')).toBeNull();
+    act(() => void simulateBackPress());
+    expect(layers()).toEqual(['chest']);
+    expect(game.sublevelVictoryToMenu).not.toHaveBeenCalled();
+  });
+});
+
+describe('tutorial', () => {
+  it('is mounted until the tutorial is completed', () => {
+    resetGame({ tutorialCompleted: false });
+    const view = render(<BattleScreen />);
+    expect(screen.getByText('TAP SPIN!')).toBeTruthy();
+    view.unmount();
+    resetGame({ tutorialCompleted: true });
+    render(<BattleScreen />);
+    expect(screen.queryByText('TAP SPIN!')).toBeNull();
+  });
+
+  it('completes through the engine when the run ends after a winning first spin', () => {
+    const game = resetGame({ tutorialCompleted: false });
+    render(<BattleScreen />);
+    setGameState({ isSpinning: true, spinCount: 1 });
+    setGameState({ isSpinning: false, damageQueue: [damageEntry(30)] });
+    setGameState({ isEnemyDefeated: true, showContinueButton: true });
+    expect(screen.getByText('ITEMS')).toBeTruthy();
+    setGameState({ isEnemyDefeated: false, showContinueButton: false, showRunEndStats: true });
+    expect(game.completeTutorial).toHaveBeenCalledTimes(1);
   });
 });

@@ -24,7 +24,11 @@ export function getHighlightCell(queue: readonly DamageEntry[], currentDamageInd
   return { row: entry.row, col: entry.col };
 }
 
-/** The first entry's breakdown at that cell: a tapped cell explains its first hit. */
-export function findCellBreakdown(queue: readonly DamageEntry[], row: number, col: number): DamageBreakdown | undefined {
-  return queue.find((e) => e.row === row && e.col === col)?.breakdown;
+/**
+ * The first entry's breakdown at that cell: a tapped cell explains its first hit. With a
+ * symbol id, only an entry of that symbol counts: a cell whose symbol changed after the
+ * damage (a stick that became a club) explains nothing rather than another's hit.
+ */
+export function findCellBreakdown(queue: readonly DamageEntry[], row: number, col: number, symbolId?: string): DamageBreakdown | undefined {
+  return queue.find((e) => e.row === row && e.col === col && (symbolId === undefined || e.symbolId === symbolId))?.breakdown;
 }

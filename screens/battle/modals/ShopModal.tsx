@@ -9,6 +9,7 @@ import { ModalLayer } from '../../../ui/modals/ModalLayer';
 import { PanelCard } from '../panels/PanelCard';
 import { RerollButton } from './RerollButton';
 import { SymbolCard } from './SymbolCard';
+import { TutorialBubble } from '../tutorial/TutorialBubble';
 import { useActOnce } from '../../../ui/hooks/useActOnce';
 
 export { REROLL_COST } from './RerollButton';
@@ -46,19 +47,14 @@ export function ShopModal({ visible, symbols, onSelect, onReroll, crystals = 0, 
   );
 }
 
+const SHOP_HINT_LINES = ['Pick a symbol to add', 'to your drum. It will', 'appear in future spins!'];
+
 /** The first run's hint: it lies over the panel but lets every touch through to the cards. */
 function ShopHint() {
   return (
     <View pointerEvents="none" style={styles.hintLayer} testID="shop-tutorial">
       <View style={styles.hint}>
-        <PixelText size="medium" color={GameColors.special} style={styles.center}>
-          CHOOSE A SYMBOL
-        </PixelText>
-        {['Pick a symbol to add', 'to your drum. It will', 'appear in future spins!'].map((line) => (
-          <PixelText key={line} size="small" color={GameColors.textPrimary} style={[styles.center, styles.hintLine]}>
-            {line}
-          </PixelText>
-        ))}
+        <TutorialBubble title="CHOOSE A SYMBOL" lines={SHOP_HINT_LINES} frameWidth={4} />
       </View>
     </View>
   );
@@ -69,18 +65,7 @@ const styles = StyleSheet.create({
   list: { alignSelf: 'stretch', flexGrow: 0 },
   cards: { gap: 10 },
   hintLayer: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },
-  hint: {
-    width: '88%',
-    maxWidth: 320,
-    backgroundColor: '#161F3C',
-    borderWidth: 4,
-    borderColor: GameColors.special,
-    paddingVertical: 12,
-    paddingHorizontal: 10,
-    gap: 6,
-  },
-  center: { textAlign: 'center' },
-  hintLine: { lineHeight: 18 },
+  hint: { width: '88%', maxWidth: 320, alignItems: 'center' },
 });
 
 export default ShopModal;

@@ -8,12 +8,15 @@ import type { GameStateResult } from '../../../game/store/useGameState';
 import type { SymbolDef } from '../../../game/types';
 import { haptics } from '../../../services/haptics';
 import { ChestModal } from '../../../ui/modals/ChestModal';
+import { BattleSymbolDetail } from '../modals/BattleSymbolDetail';
 import { DefeatPanel } from './DefeatPanel';
+import type { DetailViews } from '../modals/useDetailViews';
 import { DemonPicker } from './pickers/DemonPicker';
 import { DestroyPicker } from './pickers/DestroyPicker';
 import { ExitConfirmation } from './ExitConfirmation';
 import { GridExpansionNotice } from './GridExpansionNotice';
 import { IllusionPicker } from './pickers/IllusionPicker';
+import { ItemDetailModal } from '../modals/ItemDetailModal';
 import { ItemSelectModal } from '../modals/ItemSelectModal';
 import { JokerPicker } from './pickers/JokerPicker';
 import { PanelHostContext } from '../../../ui/modals/ModalLayer';
@@ -37,14 +40,18 @@ export interface BattlePanelsProps {
   ads: RewardedAds;
   /** Ways on for pickers that have nothing to offer. */
   escapes: { rune?: () => void; joker?: () => void; illusion?: () => void };
+  /** The symbol and item up close. */
+  details: Pick<DetailViews, 'symbolView' | 'item' | 'openChestCard' | 'closeSymbol' | 'closeItem'>;
 }
 
-export function openPanels(p: Pick<BattlePanelsProps, 'game' | 'shopSymbolInFlight' | 'destroyOpen' | 'exitOpen'>): OpenPanels {
+export function openPanels(p: Pick<BattlePanelsProps, 'game' | 'shopSymbolInFlight' | 'destroyOpen' | 'exitOpen' | 'details'>): OpenPanels {
   const s = p.game.state;
   return {
     exitConfirm: p.exitOpen,
     shop: s.showShop && !p.shopSymbolInFlight,
     itemSelect: s.showItemSelect,
+    symbolDetail: p.details.symbolView !== null,
+    itemDetail: p.details.item !== null,
     runePicker: s.runeState.awaitingCellSelection,
     jokerPicker: s.copyState.awaitingGridSelection,
     illusionPicker: s.copyState.awaitingDrumSelection,
@@ -59,7 +66,7 @@ export function openPanels(p: Pick<BattlePanelsProps, 'game' | 'shopSymbolInFlig
 }
 
 export function BattlePanels(props: BattlePanelsProps) {
-  const { game, ads, escapes } = props;
+  const { game, ads, escapes, details } = props;
   const s = game.state;
   // The stack of the last render decides where a newly opened panel goes.
   const [previous, setPrevious] = useState<PanelKey[]>([]);
@@ -102,8 +109,9 @@ export function BattlePanels(props: BattlePanelsProps) {
           />
         );
       case 'symbolDetail':
+        return details.symbolView ? <BattleSymbolDetail view={details.symbolView} onClose={details.closeSymbol} /> : null;
       case 'itemDetail':
-        return null;
+        return <ItemDetailModal visible item={details.item} onClose={details.closeItem} />;
       case 'runePicker':
         return <RunePicker runeState={s.runeState} drum={s.drum} onSelect={game.selectRuneCell} onNothingToPick={escapes.rune} />;
       case 'jokerPicker':
@@ -168,6 +176,7 @@ export function BattlePanels(props: BattlePanelsProps) {
             unlockedSymbols={s.unlockedSymbols}
             onOpen={game.openChest}
             onCollect={game.collectChestCards}
+            onSymbolTap={details.openChestCard}
           />
         );
       case 'destroyPicker':

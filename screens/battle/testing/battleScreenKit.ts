@@ -46,6 +46,24 @@ export function resetGame(over: Partial<GameState> = {}): MockGame {
   return game;
 }
 
+/**
+ * What the mocked GameProvider module hands out: `useGame` and the selector hooks, all
+ * over the stand-in. `jest.mock('.../GameProvider', () => require('.../battleScreenKit').gameProviderMock())`.
+ */
+export function gameProviderMock() {
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded inside the jest.mock factory */
+  const { useSyncExternalStore } = require('react') as typeof import('react');
+  const selectors = require('../../../game/store/useGameSelector') as typeof import('../../../game/store/useGameSelector');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const store = { getState: () => game.state, subscribe: subscribeGame };
+  return {
+    useGame: () => useSyncExternalStore(subscribeGame, currentGame),
+    useGameSelector: <T,>(selector: (s: GameState) => T, isEqual?: (a: T, b: T) => boolean) => selectors.useStoreSelector(store, selector, isEqual),
+    useGameActions: () => currentGame(),
+    shallowEqual: selectors.shallowEqual,
+  };
+}
+
 /** New state from the engine, keeping the same action mocks. */
 export function setGameState(over: Partial<GameState>): void {
   act(() => {

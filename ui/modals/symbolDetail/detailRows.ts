@@ -2,7 +2,7 @@
 // of a cell's breakdown and the general damage calculation.
 import type { BreakdownStep, DamageBreakdown } from '../../../game/types';
 import type { DamageCalcInfo } from '../../symbols/damageCalcInfo';
-import { EPIC_PURPLE } from '../../symbols/symbolColors';
+import { EPIC_PURPLE, getDamageTypeColor } from '../../symbols/symbolColors';
 import { GameColors } from '../../theme';
 import { formatNumber, formatTwoDecimals, isWholeNumber } from './formatNumber';
 
@@ -15,16 +15,7 @@ export interface Figure {
 
 /** The damage-type badge of the detail view; SPECIAL is purple here, orange on the shop cards. */
 export function getDetailDamageTypeColor(damageType: string | undefined): string {
-  switch (damageType) {
-    case 'phys':
-      return '#E67E22';
-    case 'magic':
-      return '#3498DB';
-    case 'special':
-      return EPIC_PURPLE;
-    default:
-      return GameColors.textSecondary;
-  }
+  return damageType === 'special' ? EPIC_PURPLE : getDamageTypeColor(damageType);
 }
 
 /** "+3" in green above zero, "-1" in red below, a grey "0". */
