@@ -26,6 +26,8 @@ import { PurchaseGrants } from './PurchaseGrants';
 import { QuestNotificationManager } from './QuestNotificationManager';
 import { queryClient } from './http';
 import { RootStackNavigator } from './RootStackNavigator';
+import { StorageNotice } from './StorageNotice';
+import { reportWriteFailure } from './storageNotice';
 
 // The platform splash stays up until the font has loaded (or failed); App hides it.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -52,9 +54,9 @@ function MainTree() {
         <SafeAreaProvider>
           <GestureHandlerRootView style={styles.gestureRoot} testID="main-tree">
             <KeyboardProvider>
-              <GameProvider>
+              <GameProvider onWriteFailed={reportWriteFailure}>
                 <PurchaseGrants />
-                <QuestProvider>
+                <QuestProvider onWriteFailed={reportWriteFailure}>
                   <NavigationContainer theme={navigationTheme}>
                     <RootStackNavigator />
                   </NavigationContainer>
@@ -63,6 +65,7 @@ function MainTree() {
               </GameProvider>
               <StatusBar style="light" />
               <PlatformHosts />
+              <StorageNotice />
             </KeyboardProvider>
           </GestureHandlerRootView>
         </SafeAreaProvider>
