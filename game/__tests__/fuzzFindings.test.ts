@@ -103,18 +103,22 @@ describe('every level the game writes is read back', () => {
   });
 });
 
-describe('an unlocked list without a shop symbol', () => {
+describe('an unlocked list without a shop symbol that joins the drum', () => {
   it.each([
     ['empty', []],
     ['of unknown ids', ['no_such_symbol', '__proto__']],
-  ])('(%s) still gives the shop something to choose, from the starting list', async (_label, unlocked) => {
+    ['of runes only', ['minor_heal_rune', 'no_such_symbol', 'playboy_magazine']],
+  ])('(%s) loads as the starting list, and the shop draws from it', async (_label, stored) => {
     const h = await loaded({
-      unlockedSymbols: JSON.stringify(unlocked),
+      unlockedSymbols: JSON.stringify(stored),
       symbolProgress: JSON.stringify({ no_such_symbol: 4, sword: 2 }),
     });
     const s = h.store.getState();
-    expect(s.unlockedSymbols).toEqual([]);
-    expect(s.symbolProgress).toEqual({ sword: 2 });
+    expect(s.unlockedSymbols).toEqual(STARTING_UNLOCK_SYMBOLS);
+    expect(s.symbolProgress).toEqual({ ...Object.fromEntries(STARTING_UNLOCK_SYMBOLS.map((id) => [id, 1])), sword: 2 });
+    // Kept as stored until the player changes it.
+    expect(h.memory.data.get('unlockedSymbols')).toBe(JSON.stringify(stored));
+    expect(h.memory.data.get('symbolProgress')).toBe(JSON.stringify({ no_such_symbol: 4, sword: 2 }));
     // A turn that left the enemy standing: the continue button leads to the shop.
     h.store.dispatch((state) => ({ ...state, inBattle: true, currentEnemy: enemy(), enemyHp: 20, showContinueButton: true }));
     h.actions.onContinue();
@@ -124,6 +128,22 @@ describe('an unlocked list without a shop symbol', () => {
     for (const offer of shop.shopSymbols) expect(STARTING_UNLOCK_SYMBOLS).toContain(offer.id);
     h.actions.rerollShop();
     expect(h.store.getState().shopSymbols.length).toBeGreaterThan(0);
+  });
+
+  it('held in memory (not from the load), the shop still draws from the starting list', async () => {
+    const h = await loaded();
+    h.store.dispatch((state) => ({
+      ...state,
+      unlockedSymbols: ['summoning_rune', 'mimic'],
+      inBattle: true,
+      currentEnemy: enemy(),
+      enemyHp: 20,
+      showContinueButton: true,
+    }));
+    h.actions.onContinue();
+    const offers = h.store.getState().shopSymbols;
+    expect(offers.length).toBeGreaterThan(0);
+    for (const offer of offers) expect(STARTING_UNLOCK_SYMBOLS).toContain(offer.id);
   });
 
   it('a list with a shop symbol is kept as stored', async () => {

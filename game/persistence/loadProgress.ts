@@ -1,7 +1,7 @@
 // Reading the stored progress once at start-up. Every key is read and checked on its
 // own: a key that cannot be read or holds junk falls back to its default alone, and
 // the rest of the progress is kept.
-import { getSymbolDef, STARTING_UNLOCK_SYMBOLS } from '../catalogue/symbols';
+import { DRUM_SHOP_SYMBOL_IDS, getSymbolDef, STARTING_UNLOCK_SYMBOLS } from '../catalogue/symbols';
 import { ENERGY_PERIOD_MS } from '../economy/energy';
 import { getGridCols } from '../state/grid';
 import { MAX_ENERGY, MAX_LEVEL } from '../state/initialState';
@@ -110,9 +110,15 @@ export async function loadSavedData(
   // A stamp in the future (the clock was set back) counts as now.
   const stamp = Math.min(decoded(K.ENERGY_LAST_UPDATE, (t) => decodeInt(t)) ?? now, now);
   // Ids the catalogue does not know (junk, or a symbol that no longer exists) are dropped
-  // from the unlocked list and the card counts; the rest is kept as stored.
+  // from the unlocked list and the card counts; the rest is kept as stored. A list left
+  // without any symbol the shop can add to the drum (the game never writes one) is junk:
+  // the starting list stands in, or no battle could ever be won.
   const known = (id: string) => getSymbolDef(id) !== undefined;
-  const unlockedSymbols = (decoded(K.UNLOCKED_SYMBOLS, decodeIdList) ?? [...STARTING_UNLOCK_SYMBOLS]).filter(known);
+  const unlockedSymbols =
+    decoded(K.UNLOCKED_SYMBOLS, (t) => {
+      const ids = decodeIdList(t)?.filter(known);
+      return ids && ids.some((id) => DRUM_SHOP_SYMBOL_IDS.has(id)) ? ids : undefined;
+    }) ?? [...STARTING_UNLOCK_SYMBOLS];
   const tutorialCompleted = text(K.TUTORIAL_COMPLETED) === 'true';
   const currentLevel = decoded(K.CURRENT_LEVEL, decodeLevel) ?? 1;
   const currentSubLevel = decoded(K.CURRENT_SUB_LEVEL, (t) => {
