@@ -43,9 +43,13 @@ export function createDeviceStorage(initial: Record<string, string> = {}): Devic
       data.delete(key);
     },
     async multiSet(entries) {
-      const next = new Map(data);
-      for (const [k, v] of entries) next.set(k, v);
-      if (store.refuseWrites || store.writesLeft <= 0 || size(next) > store.quota) {
+      let room = 0;
+      if (store.quota !== Infinity) {
+        const next = new Map(data);
+        for (const [k, v] of entries) next.set(k, v);
+        room = store.quota - size(next);
+      }
+      if (store.refuseWrites || store.writesLeft <= 0 || room < 0) {
         store.refused++;
         throw new Error('QuotaExceededError: the storage is full');
       }
