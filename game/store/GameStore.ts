@@ -195,17 +195,25 @@ export class GameStore {
     const batch = ++this.batchCount;
     const resets = this.resetCount;
     const entries: [string, string][] = [];
+    let allEncoded = true;
     for (const [key, value] of writes) {
       try {
         entries.push([key, storedText(value)]);
         this.lastBatchOf.set(key, batch);
       } catch (error) {
+        allEncoded = false;
         this.log(`[Storage] Could not encode "${key}"`, error);
       }
     }
-    writeMany(this.kv, entries).then(
+    let written: Promise<void>;
+    try {
+      written = writeMany(this.kv, entries);
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    written.then(
       () => {
-        for (const done of waiters) done(true);
+        for (const done of waiters) done(allEncoded);
       },
       (error) => {
         this.log(`[Storage] Writing ${entries.map(([k]) => `"${k}"`).join(', ')} failed`, error);
