@@ -27,6 +27,8 @@ import { PurchaseGrants } from './PurchaseGrants';
 import { QuestNotificationManager } from './QuestNotificationManager';
 import { queryClient } from './http';
 import { RootStackNavigator } from './RootStackNavigator';
+import { StorageNotice } from './StorageNotice';
+import { reportWriteFailure } from './writeFailures';
 
 // The platform splash stays up until the font has loaded (or failed); App hides it.
 SplashScreen.preventAutoHideAsync().catch(() => {});
@@ -55,7 +57,7 @@ function MainTree() {
             <KeyboardProvider>
               <GameProvider deps={appGameDeps}>
                 <PurchaseGrants />
-                <QuestProvider>
+                <QuestProvider onWriteFailed={reportWriteFailure}>
                   <NavigationContainer theme={navigationTheme}>
                     <RootStackNavigator />
                   </NavigationContainer>
@@ -64,6 +66,7 @@ function MainTree() {
               </GameProvider>
               <StatusBar style="light" />
               <PlatformHosts />
+              <StorageNotice />
             </KeyboardProvider>
           </GestureHandlerRootView>
         </SafeAreaProvider>

@@ -1,21 +1,16 @@
 import { useEffect } from 'react';
 
 import { useGame } from '../game/store/GameProvider';
-import { setUnclaimedPurchaseListener } from '../services/purchases';
+import { setPurchaseGranter } from '../services/purchases';
 
 /**
- * Grants the crystals of store purchases that completed while no screen was waiting for
- * them (a purchase delivered again after a restart, or after the shop closed). The
- * purchase service makes sure each transaction reaches this listener once.
+ * Credits the crystals of every completed store purchase, whether a screen is waiting
+ * for it or not (a purchase delivered again after a restart, or after the shop closed).
+ * The crystals and the record of the transaction are stored in one write; the purchase
+ * service finishes the transaction with the store only once that write has landed.
  */
 export function PurchaseGrants() {
   const { addCrystals } = useGame();
-  useEffect(
-    () =>
-      setUnclaimedPurchaseListener((purchase) => {
-        if (purchase.crystals > 0) addCrystals(purchase.crystals);
-      }),
-    [addCrystals],
-  );
+  useEffect(() => setPurchaseGranter((grant) => addCrystals(grant.crystals, grant.records)), [addCrystals]);
   return null;
 }

@@ -2,6 +2,8 @@
 // counts as accepted; the game writes nothing else and never removes the key.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { reportWriteFailure } from './writeFailures';
+
 export const CONSENT_KEY = 'user_consent_accepted';
 
 /**
@@ -17,7 +19,10 @@ export async function readConsent(): Promise<boolean> {
   }
 }
 
-/** Stores the acceptance without waiting; a failed write only means asking again next start. */
+/**
+ * Stores the acceptance without waiting. A failed write means asking again at the next
+ * start, and likely that nothing else can be stored either: the player is told.
+ */
 export function writeConsent(): void {
-  AsyncStorage.setItem(CONSENT_KEY, 'true').catch(() => {});
+  AsyncStorage.setItem(CONSENT_KEY, 'true').catch(reportWriteFailure);
 }

@@ -1,10 +1,11 @@
-// What the app hands the engine: the device's key-value store behind one ordered queue,
-// and the analytics facade that fans engine events out to the services.
-import { asyncStorageStore } from '../game/persistence/asyncStorageStore';
-import { createSerialStore } from '../game/persistence/keyValueStore';
+// What the app hands the engine: the device's key-value store behind the queue it shares
+// with the quests and the purchase records, the analytics facade that fans engine events
+// out to the services, and where a failed write is reported.
+import { deviceStore } from '../game/persistence/asyncStorageStore';
 import type { GameStoreDeps } from '../game/store/GameStore';
 import { analyticsFacade } from '../services/analytics';
+import { reportWriteFailure } from './writeFailures';
 
 export function appGameDeps(): GameStoreDeps {
-  return { kv: createSerialStore(asyncStorageStore), analytics: analyticsFacade };
+  return { kv: deviceStore, analytics: analyticsFacade, onWriteFailed: reportWriteFailure };
 }

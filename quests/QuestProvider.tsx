@@ -1,7 +1,7 @@
 // Runs the app's one quest store beneath the game provider and hands it to every screen.
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { asyncStorageStore } from '../game/persistence/asyncStorageStore';
+import { deviceStore } from '../game/persistence/asyncStorageStore';
 import type { KeyValueStore } from '../game/persistence/keyValueStore';
 import { useGame } from '../game/store/GameProvider';
 import { trackCustomEvent as analyticsTrackCustomEvent } from '../services/analytics';
@@ -13,21 +13,25 @@ const QuestContext = createContext<QuestContextValue | null>(null);
 
 export interface QuestProviderProps {
   children?: ReactNode;
-  /** Defaults to the device's key-value store. */
+  /** Defaults to the device's key-value store, behind the queue the engine writes through. */
   storage?: KeyValueStore;
   /** Defaults to the analytics facade. */
   trackCustomEvent?: TrackCustomEvent;
   now?: () => number;
   logger?: QuestLogger;
+  /** Told when a write of the quest state failed. */
+  onWriteFailed?: (error: unknown) => void;
 }
 
-export function QuestProvider({ children, storage, trackCustomEvent, now, logger }: QuestProviderProps) {
+export function QuestProvider({ children, storage, trackCustomEvent, now, logger, onWriteFailed }: QuestProviderProps) {
   const { state, addCrystals } = useGame();
   const value = useQuests(state.playerStats, addCrystals, {
-    storage: storage ?? asyncStorageStore,
+    // The engine's own queue: a claim's record is written with the engine's crystals.
+    storage: storage ?? deviceStore,
     trackCustomEvent: trackCustomEvent ?? analyticsTrackCustomEvent,
     now,
     logger,
+    onWriteFailed,
   });
   return <QuestContext.Provider value={value}>{children}</QuestContext.Provider>;
 }

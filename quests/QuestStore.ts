@@ -1,6 +1,9 @@
 // The one quest store of the app. It holds the quest state synchronously: a claim reads,
 // records and pays in one call, so two taps on the same claim in one tick pay once.
-// Storage is asynchronous and only ever follows the state in memory.
+// Storage is asynchronous and only ever follows the state in memory. A claim's record
+// is stored by the engine in the same write as its crystals, so that a failed write or
+// a crash between the two can neither pay a quest twice nor lose its reward.
+import type { StoredRecord } from '../game/engine/context';
 import type { KeyValueStore } from '../game/persistence/keyValueStore';
 import type { PlayerStats } from '../game/types';
 import { claimableCount, detectNewlyCompleted, getQuestProgress } from './questProgress';
@@ -16,13 +19,21 @@ export interface QuestLogger {
   warn(message: string): void;
 }
 
+/**
+ * The engine's crediting action: adds the crystals and stores `records` in the same
+ * write; may return a promise that settles once they are stored.
+ */
+export type CreditCrystals = (amount: number, records?: readonly StoredRecord[]) => unknown;
+
 export interface QuestStoreDeps {
   storage: KeyValueStore;
   trackCustomEvent: TrackCustomEvent;
-  addCrystals: (amount: number) => void;
+  addCrystals: CreditCrystals;
   playerStats: PlayerStats;
   now?: () => number;
   logger?: QuestLogger;
+  /** Told when a write of the quest state failed. */
+  onWriteFailed?: (error: unknown) => void;
 }
 
 /** What the screens redraw on; replaced whenever one of its parts changes. */
@@ -47,7 +58,8 @@ export class QuestStore {
   private loading: Promise<void> | null = null;
   private rereading = false;
   private writes: Promise<void> = Promise.resolve();
-  private addCrystals: (amount: number) => void;
+  private addCrystals: CreditCrystals;
+  private readonly onWriteFailed: (error: unknown) => void;
   private readonly storage: KeyValueStore;
   private readonly trackCustomEvent: TrackCustomEvent;
   private readonly now: () => number;
@@ -62,6 +74,7 @@ export class QuestStore {
     this.stats = deps.playerStats;
     this.now = deps.now ?? Date.now;
     this.logger = deps.logger ?? console;
+    this.onWriteFailed = deps.onWriteFailed ?? (() => {});
     this.state = createInitialQuestState(this.now());
     this.snapshot = this.buildSnapshot();
   }
@@ -112,7 +125,7 @@ export class QuestStore {
   }
 
   /** The engine's latest crediting action; a claim always pays through the newest one. */
-  setAddCrystals(addCrystals: (amount: number) => void): void {
+  setAddCrystals(addCrystals: CreditCrystals): void {
     this.addCrystals = addCrystals;
   }
 
@@ -139,7 +152,7 @@ export class QuestStore {
     this.persistence = 'writing';
     // Claims made before the load finished are kept, not lost under the stored state.
     this.finishLoad(mergeClaims(rotateQuestState(stored, now), this.state));
-    this.save();
+    this.write();
   }
 
   private finishLoad(state: QuestState): void {
@@ -156,6 +169,11 @@ export class QuestStore {
     // Until the stored claims are known, a claim could pay for a quest claimed earlier.
     if (!this.loaded) {
       this.logger.warn(`[useQuests] Quests not loaded yet, claim of ${questId} ignored`);
+      return 0;
+    }
+    if (this.persistence === 'unread') {
+      this.logger.warn(`[useQuests] Stored quests could not be read yet, claim of ${questId} ignored`);
+      this.reread();
       return 0;
     }
     const result = claimQuest(this.state, questId);
@@ -178,13 +196,19 @@ export class QuestStore {
     }
     let credited = reward;
     try {
-      this.addCrystals(reward);
+      // The record is written with the crystals, as the state is when the write goes out.
+      const stored = this.addCrystals(reward, [{ key: QUEST_STATE_KEY, value: () => serializeQuestState(this.state) }]);
+      this.writes = Promise.all([this.writes, stored]).then(
+        () => undefined,
+        () => undefined,
+      );
     } catch (error) {
-      // The claim stays recorded: paying nothing once beats paying twice.
+      // The claim stays recorded in memory: paying nothing once beats paying twice.
       credited = 0;
       this.logger.warn(`[useQuests] Failed to credit quest ${quest.id}: ${String(error)}`);
     }
-    this.changed();
+    this.detect();
+    this.emit();
     return credited;
   }
 
@@ -197,12 +221,6 @@ export class QuestStore {
 
   // --- internals -----------------------------------------------------------------
 
-  private changed(): void {
-    this.save();
-    this.detect();
-    this.emit();
-  }
-
   /** Queues the quests that became complete and unclaimed; true when any did. */
   private detect(): boolean {
     if (!this.loaded) return false;
@@ -213,22 +231,22 @@ export class QuestStore {
     return true;
   }
 
-  private save(): void {
-    if (!this.loaded) return;
-    if (this.persistence === 'writing') this.write();
-    else if (this.persistence === 'unread') this.reread();
-  }
-
-  // Writes go out one after another in the order of the changes; a failed one is
-  // forgotten and the next change writes the whole state again.
+  // The state as loaded (and merged), written once the stored claims are known; every
+  // later change is a claim, stored with its crystals. A failed write is forgotten: the
+  // next claim writes the whole state again. Started at once, so that it goes out
+  // before any claim that follows it.
   private write(): void {
-    const text = serializeQuestState(this.state);
-    this.writes = this.writes
-      .then(() => this.storage.setItem(QUEST_STATE_KEY, text))
-      .catch(() => undefined);
+    let written: Promise<void>;
+    try {
+      written = this.storage.setItem(QUEST_STATE_KEY, serializeQuestState(this.state));
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    const settled = written.catch((error: unknown) => this.onWriteFailed(error));
+    this.writes = Promise.all([this.writes, settled]).then(() => undefined);
   }
 
-  /** After a failed load: read again, merge the stored claims, and only then write. */
+  /** After a failed load, at the first claim: read again and merge the stored claims, then write. */
   private reread(): void {
     if (this.rereading) return;
     this.rereading = true;

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
 import type { KeyValueStore } from '../game/persistence/keyValueStore';
 import type { PlayerStats } from '../game/types';
-import { QuestStore, type QuestLogger, type TrackCustomEvent } from './QuestStore';
+import { QuestStore, type CreditCrystals, type QuestLogger, type TrackCustomEvent } from './QuestStore';
 import type { QuestContextValue } from './questTypes';
 
 export interface QuestServices {
@@ -12,12 +12,13 @@ export interface QuestServices {
   trackCustomEvent: TrackCustomEvent;
   now?: () => number;
   logger?: QuestLogger;
+  onWriteFailed?: (error: unknown) => void;
 }
 
 /** The services are taken once, when the store is made; later values are ignored. */
 export function useQuests(
   playerStats: PlayerStats,
-  addCrystals: (amount: number) => void,
+  addCrystals: CreditCrystals,
   services: QuestServices,
 ): QuestContextValue {
   const [store] = useState(() => new QuestStore({ ...services, playerStats, addCrystals }));

@@ -86,6 +86,11 @@ export const SYMBOLS: readonly SymbolDef[] = ROWS.map((row) => ({ ...row, icon: 
 
 export const SHOP_SYMBOLS: readonly SymbolDef[] = SYMBOLS.filter((s) => !s.shopHidden);
 
+/** Shop symbols that join the drum when picked (runes, the mimic and the illusion do not). */
+export const DRUM_SHOP_SYMBOL_IDS: ReadonlySet<string> = new Set(
+  SHOP_SYMBOLS.filter((s) => s.symbolType !== 'rune' && s.id !== 'mimic' && s.id !== 'illusion').map((s) => s.id),
+);
+
 export const STARTING_SYMBOLS: readonly string[] = ['sword'];
 
 export const STARTING_UNLOCK_SYMBOLS: readonly string[] = [

@@ -1,31 +1,39 @@
 import { getUpgradeCost, UPGRADES } from '../catalogue/upgrades';
-import type { RuleContext } from '../engine/context';
+import type { RuleContext, StoredRecord } from '../engine/context';
 import { saveProgress, writeCrystals, writeEnergy } from '../persistence/saveProgress';
 import { STORAGE_KEYS } from '../persistence/storageKeys';
 import { patchStats, resetDailyIfNeeded, resetWeeklyIfNeeded } from '../state/stats';
 import type { GameState, PlayerStats } from '../types';
 import { updateState } from '../state/updateState';
-
-function validAmount(a: number): boolean {
-  return Number.isFinite(a) && a >= 0;
-}
+import { isAddableAmount, isWholeAmount } from './amounts';
 
 export function spendCrystals(state: GameState, ctx: RuleContext, amount: number): GameState {
-  if (!validAmount(amount)) return state;
+  if (!isWholeAmount(amount)) return state;
   const crystals = Math.max(0, state.crystals - amount);
   writeCrystals(ctx, crystals);
   return updateState(state, { crystals });
 }
 
-export function addCrystals(state: GameState, ctx: RuleContext, amount: number): GameState {
-  if (!validAmount(amount)) return state;
+/**
+ * Adds crystals. A paid credit (a quest claim, a store purchase) passes the record that
+ * it was paid: the crystals and the record are stored in one write, so that neither a
+ * failed write nor a crash keeps one without the other.
+ */
+export function addCrystals(
+  state: GameState,
+  ctx: RuleContext,
+  amount: number,
+  records: readonly StoredRecord[] = [],
+): GameState {
+  if (!isAddableAmount(state.crystals, amount)) return state;
   const crystals = state.crystals + amount;
-  writeCrystals(ctx, crystals);
+  if (records.length === 0) writeCrystals(ctx, crystals);
+  else ctx.writeTogether([{ key: STORAGE_KEYS.CRYSTALS, value: String(crystals) }, ...records]);
   return updateState(state, { crystals });
 }
 
 export function buyEnergyWithCrystals(state: GameState, ctx: RuleContext, energy: number, price: number): GameState {
-  if (!validAmount(energy) || !validAmount(price) || state.crystals < price) return state;
+  if (!isAddableAmount(state.energy, energy) || !isWholeAmount(price) || state.crystals < price) return state;
   const now = ctx.now();
   const crystals = state.crystals - price;
   const newEnergy = state.energy + energy;
@@ -35,7 +43,7 @@ export function buyEnergyWithCrystals(state: GameState, ctx: RuleContext, energy
 }
 
 export function buyCoinsWithCrystals(state: GameState, ctx: RuleContext, coins: number, price: number): GameState {
-  if (!validAmount(coins) || !validAmount(price) || state.crystals < price) return state;
+  if (!isAddableAmount(state.upgradePoints, coins) || !isWholeAmount(price) || state.crystals < price) return state;
   const crystals = state.crystals - price;
   const upgradePoints = state.upgradePoints + coins;
   writeCrystals(ctx, crystals);

@@ -2,6 +2,7 @@ import type { RuleContext } from '../engine/context';
 import { writeEnergy } from '../persistence/saveProgress';
 import type { GameState } from '../types';
 import { updateState } from '../state/updateState';
+import { isAddableAmount, isWholeAmount } from './amounts';
 
 export const ENERGY_PERIOD_MS = 300_000;
 export const ENERGY_TICK_MS = 30_000;
@@ -34,12 +35,8 @@ export function msUntilNextEnergy(state: Pick<GameState, 'energy' | 'maxEnergy' 
   return ENERGY_PERIOD_MS - (elapsed % ENERGY_PERIOD_MS);
 }
 
-function validAmount(a: number): boolean {
-  return Number.isFinite(a) && a >= 0;
-}
-
 export function spendEnergy(state: GameState, ctx: RuleContext, amount: number): GameState {
-  if (!validAmount(amount)) return state;
+  if (!isWholeAmount(amount)) return state;
   const now = ctx.now();
   const energy = Math.max(0, state.energy - amount);
   writeEnergy(ctx, energy, now);
@@ -48,7 +45,7 @@ export function spendEnergy(state: GameState, ctx: RuleContext, amount: number):
 
 /** Not capped: bought or granted energy may exceed the regeneration cap. */
 export function addEnergy(state: GameState, ctx: RuleContext, amount: number): GameState {
-  if (!validAmount(amount)) return state;
+  if (!isAddableAmount(state.energy, amount)) return state;
   const now = ctx.now();
   const energy = state.energy + amount;
   writeEnergy(ctx, energy, now);

@@ -15,8 +15,21 @@ export function storedText(value: StoredValue): string {
   return typeof value === 'string' ? value : value();
 }
 
+/**
+ * A key of another part of the app (a quest claim, a purchase record) stored in the
+ * same write as a credit, so that the record and what it paid for land together.
+ */
+export interface StoredRecord {
+  key: string;
+  value: StoredValue;
+}
+
 export type Effect =
   | { kind: 'write'; key: string; value: StoredValue }
+  /** Keys stored together: in the same write, or not at all. */
+  | { kind: 'writeGroup'; entries: StoredRecord[] }
+  /** Told once the writes of this update are stored (true), or could not be (false). */
+  | { kind: 'stored'; done: (stored: boolean) => void }
   | { kind: 'track'; call: AnalyticsCall }
   /** Run `rule` as its own update after `delayMs`; a newer timer in the same slot replaces it. */
   | { kind: 'schedule'; slot: string; delayMs: number; rule: Rule };
@@ -27,6 +40,8 @@ export interface RuleContext {
   newInstanceId(): string;
   /** Starts a write of one key (not awaited by the rule). */
   write(key: string, value: StoredValue): void;
+  /** Starts a write of keys that must be stored together, in one write or not at all. */
+  writeTogether(entries: readonly StoredRecord[]): void;
   readonly analytics: EngineAnalytics;
   schedule(slot: string, delayMs: number, rule: Rule): void;
   readonly effects: Effect[];
@@ -89,6 +104,10 @@ class EffectContext implements RuleContext {
 
   write(key: string, value: StoredValue): void {
     this.effects.push({ kind: 'write', key, value });
+  }
+
+  writeTogether(entries: readonly StoredRecord[]): void {
+    this.effects.push({ kind: 'writeGroup', entries: entries.slice() });
   }
 
   get analytics(): EngineAnalytics {

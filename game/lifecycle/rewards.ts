@@ -3,9 +3,9 @@
 // second press (or a late ad callback) is refused.
 import type { RuleContext } from '../engine/context';
 import { saveProgress } from '../persistence/saveProgress';
-import { freshStateKeepingProgress } from '../state/initialState';
+import { freshStateKeepingProgress, MAX_LEVEL } from '../state/initialState';
 import type { GameState } from '../types';
-import { canStartRun, enterNextLevel, enterNextSubLevel } from './runStart';
+import { canStartRun, enterNextLevel, enterNextSubLevel, hasNextLevel } from './runStart';
 import { updateState } from '../state/updateState';
 
 export const DEFEAT_COINS = 75;
@@ -61,9 +61,9 @@ export function collectRunRewards(state: GameState, ctx: RuleContext): GameState
   return leaveBattle(creditRunRewards(state, ctx), ctx);
 }
 
-/** The results of a won level lead on to the next one; a lost run's results do not. */
+/** The results of a won level lead on to the next one (if there is one); a lost run's results do not. */
 function nextLevelOffered(state: GameState): boolean {
-  return state.showRunEndStats && state.runStats.isVictory && state.completedLevel > 0;
+  return state.showRunEndStats && state.runStats.isVictory && state.completedLevel > 0 && hasNextLevel(state);
 }
 
 /** Collects the run's rewards and starts the next level for 5 energy. */
@@ -142,6 +142,7 @@ export function advanceSubLevel(state: GameState): GameState {
 
 /** Debug: marks the current level complete and moves to the next one. */
 export function completeCurrentLevel(state: GameState, ctx: RuleContext): GameState {
+  if (state.currentLevel >= MAX_LEVEL) return state;
   ctx.analytics.trackLevelComplete(state.currentLevel);
   const maxLevelReached = Math.max(state.maxLevelReached, state.currentLevel + 1);
   saveProgress(ctx, state.discoveredSymbols, state.upgradeLevels, state.upgradePoints, maxLevelReached);

@@ -5,6 +5,7 @@ import { createFilledGrid } from '../state/grid';
 import {
   freshStateKeepingProgress,
   getPlayerMaxHp,
+  MAX_LEVEL,
   RUN_START_ENERGY_COST,
 } from '../state/initialState';
 import { buildStartingDrum } from '../state/instances';
@@ -47,10 +48,16 @@ export function canStartRun(state: GameState): boolean {
   return state.energy >= RUN_START_ENERGY_COST;
 }
 
+/** A level a run can be started at: a whole number from 1 to MAX_LEVEL. */
+export function isPlayableLevel(level: unknown): level is number {
+  return typeof level === 'number' && Number.isInteger(level) && level >= 1 && level <= MAX_LEVEL;
+}
+
 /** Starts a normal run at `level`, resuming the stored sub-level when it is the current level. */
 export function startLevel(state: GameState, ctx: RuleContext, level: number): GameState {
-  // Checked on the latest state, so a double tap cannot spend twice.
-  if (!canStartRun(state)) return state;
+  // Checked on the latest state, so a double tap cannot spend twice, and a start while a
+  // battle runs (from any screen) cannot throw that battle away for another 5 energy.
+  if (state.inBattle || !canStartRun(state) || !isPlayableLevel(level)) return state;
   ctx.analytics.trackLevelStart(level);
   const subLevel = level !== state.currentLevel ? 1 : state.currentSubLevel;
   const enemy = getRandomEnemy(ctx.random, false, level, 0, subLevel);
@@ -65,7 +72,7 @@ export function startLevel(state: GameState, ctx: RuleContext, level: number): G
 
 /** Starts an endless run: level 1 enemies in growing waves; Vitality does not apply. */
 export function startEndless(state: GameState, ctx: RuleContext): GameState {
-  if (!canStartRun(state)) return state;
+  if (state.inBattle || !canStartRun(state)) return state;
   const enemy = getRandomEnemy(ctx.random, false, 1);
   return enterBattle(
     state,
@@ -86,6 +93,11 @@ export function enterNextSubLevel(state: GameState, ctx: RuleContext): GameState
     { gameMode: state.gameMode, enemiesInLevel: 5 + state.currentLevel },
     getPlayerMaxHp(state.upgradeLevels),
   );
+}
+
+/** A level follows the one just completed, unless that was the last one. */
+export function hasNextLevel(state: GameState): boolean {
+  return isPlayableLevel(state.completedLevel + 1);
 }
 
 /** First sub-level of the level after the one just completed. */

@@ -7,10 +7,24 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Stores several keys in one write: all of them or, when it fails, none. A credit
+   * and the record that it was paid go together this way, so that no failed write or
+   * crash can keep one without the other.
+   */
+  multiSet?(entries: readonly (readonly [string, string])[]): Promise<void>;
 }
 
 export interface MemoryStore extends KeyValueStore {
   readonly data: Map<string, string>;
+}
+
+/** Several keys in one write; a store without its own multi-key write gets them one by one. */
+export function writeMany(kv: KeyValueStore, entries: readonly (readonly [string, string])[]): Promise<void> {
+  if (entries.length === 0) return Promise.resolve();
+  if (kv.multiSet) return kv.multiSet(entries);
+  if (entries.length === 1) return kv.setItem(entries[0][0], entries[0][1]);
+  return Promise.all(entries.map(([key, value]) => kv.setItem(key, value))).then(() => undefined);
 }
 
 export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
@@ -42,6 +56,7 @@ export function createSerialStore(inner: KeyValueStore): KeyValueStore & { idle(
     getItem: (key) => enqueue(() => inner.getItem(key)),
     setItem: (key, value) => enqueue(() => inner.setItem(key, value)),
     removeItem: (key) => enqueue(() => inner.removeItem(key)),
+    multiSet: (entries) => enqueue(() => writeMany(inner, entries)),
     idle: () => enqueue(async () => undefined),
   };
 }

@@ -1,10 +1,10 @@
 // Reading the stored progress once at start-up. Every key is read and checked on its
 // own: a key that cannot be read or holds junk falls back to its default alone, and
 // the rest of the progress is kept.
-import { STARTING_UNLOCK_SYMBOLS } from '../catalogue/symbols';
+import { DRUM_SHOP_SYMBOL_IDS, getSymbolDef, STARTING_UNLOCK_SYMBOLS } from '../catalogue/symbols';
 import { ENERGY_PERIOD_MS } from '../economy/energy';
 import { getGridCols } from '../state/grid';
-import { MAX_ENERGY } from '../state/initialState';
+import { MAX_ENERGY, MAX_LEVEL } from '../state/initialState';
 import { createInitialStats, resetDailyIfNeeded, resetWeeklyIfNeeded } from '../state/stats';
 import type { GameState, PlayerStats } from '../types';
 import { decodeCountMap, decodeIdList, decodeInt, decodeStatsOverlay } from './decode';
@@ -54,7 +54,11 @@ async function readBatch(kv: KeyValueStore, keys: readonly StorageKey[]): Promis
   return new Map(keys.map((k, i) => [k, results[i]]));
 }
 
-const MAX_LEVEL = 1_000_000;
+/** A stored level: any whole number from 1 up; one above the last level is read as the last. */
+function decodeLevel(text: string): number | undefined {
+  const n = decodeInt(text, 1);
+  return n === undefined ? undefined : Math.min(n, MAX_LEVEL);
+}
 
 export async function loadSavedData(
   kv: KeyValueStore,
@@ -99,22 +103,24 @@ export async function loadSavedData(
   const discoveredSymbols = [...new Set([...STARTING_UNLOCK_SYMBOLS, ...storedDiscovered])];
   const upgradeLevels = decoded(K.UPGRADE_LEVELS, decodeCountMap) ?? {};
   const upgradePoints = decoded(K.UPGRADE_POINTS, (t) => decodeInt(t)) ?? 0;
-  const maxLevelReached = decoded(K.MAX_LEVEL_REACHED, (t) => {
-    const n = decodeInt(t, 1);
-    return n !== undefined && n <= MAX_LEVEL ? n : undefined;
-  }) ?? 1;
+  const maxLevelReached = decoded(K.MAX_LEVEL_REACHED, decodeLevel) ?? 1;
 
   const crystals = decoded(K.CRYSTALS, (t) => decodeInt(t)) ?? 0;
   const storedEnergy = decoded(K.ENERGY, (t) => decodeInt(t)) ?? MAX_ENERGY;
   // A stamp in the future (the clock was set back) counts as now.
   const stamp = Math.min(decoded(K.ENERGY_LAST_UPDATE, (t) => decodeInt(t)) ?? now, now);
-  const unlockedSymbols = decoded(K.UNLOCKED_SYMBOLS, decodeIdList) ?? [...STARTING_UNLOCK_SYMBOLS];
+  // Ids the catalogue does not know (junk, or a symbol that no longer exists) are dropped
+  // from the unlocked list and the card counts; the rest is kept as stored. A list left
+  // without any symbol the shop can add to the drum (the game never writes one) is junk:
+  // the starting list stands in, or no battle could ever be won.
+  const known = (id: string) => getSymbolDef(id) !== undefined;
+  const unlockedSymbols =
+    decoded(K.UNLOCKED_SYMBOLS, (t) => {
+      const ids = decodeIdList(t)?.filter(known);
+      return ids && ids.some((id) => DRUM_SHOP_SYMBOL_IDS.has(id)) ? ids : undefined;
+    }) ?? [...STARTING_UNLOCK_SYMBOLS];
   const tutorialCompleted = text(K.TUTORIAL_COMPLETED) === 'true';
-  const levelOf = (t: string) => {
-    const n = decodeInt(t, 1);
-    return n !== undefined && n <= MAX_LEVEL ? n : undefined;
-  };
-  const currentLevel = decoded(K.CURRENT_LEVEL, levelOf) ?? 1;
+  const currentLevel = decoded(K.CURRENT_LEVEL, decodeLevel) ?? 1;
   const currentSubLevel = decoded(K.CURRENT_SUB_LEVEL, (t) => {
     const n = decodeInt(t, 1);
     return n !== undefined && n <= 5 ? n : undefined;
@@ -132,7 +138,7 @@ export async function loadSavedData(
   };
 
   // Every unlocked symbol holds at least one card.
-  const symbolProgress = { ...(storedProgress ?? {}) };
+  const symbolProgress = Object.fromEntries(Object.entries(storedProgress ?? {}).filter(([id]) => known(id)));
   let cardsAdded = false;
   for (const id of unlockedSymbols) {
     if (!((symbolProgress[id] ?? 0) >= 1)) {

@@ -45,6 +45,11 @@ export function collectChestCards(state: GameState, ctx: RuleContext): GameState
   });
 }
 
+/** The chest of a rarity; a name that is none ("toString", "__proto__") finds nothing. */
+function chestOf(rarity: string) {
+  return Object.prototype.hasOwnProperty.call(CHEST_TYPES, rarity) ? CHEST_TYPES[rarity as Rarity] : undefined;
+}
+
 function showChestOf(state: GameState, ctx: RuleContext, rarity: Rarity): GameState {
   return updateState(state, {
     showChest: true,
@@ -60,7 +65,7 @@ function showChestOf(state: GameState, ctx: RuleContext, rarity: Rarity): GameSt
  * never replace one that was not opened yet.
  */
 export function buyChest(state: GameState, ctx: RuleContext, rarity: Rarity): GameState {
-  const chest = CHEST_TYPES[rarity];
+  const chest = chestOf(rarity);
   if (!chest || state.showChest || state.crystals < chest.priceCrystals) return state;
   const crystals = state.crystals - chest.priceCrystals;
   writeCrystals(ctx, crystals);
@@ -69,6 +74,6 @@ export function buyChest(state: GameState, ctx: RuleContext, rarity: Rarity): Ga
 
 /** A free chest; nothing calls it in the game. */
 export function showChestReward(state: GameState, ctx: RuleContext, rarity: Rarity): GameState {
-  if (!CHEST_TYPES[rarity] || state.showChest) return state;
+  if (!chestOf(rarity) || state.showChest) return state;
   return showChestOf(state, ctx, rarity);
 }

@@ -1,7 +1,7 @@
 // What the symbol shop offers.
 import { sumItemEffect } from '../catalogue/items';
 import { getRandomSymbolsSameRarity, getStage } from '../catalogue/offers';
-import { SHOP_SYMBOLS } from '../catalogue/symbols';
+import { DRUM_SHOP_SYMBOL_IDS, SHOP_SYMBOLS, STARTING_UNLOCK_SYMBOLS } from '../catalogue/symbols';
 import type { RuleContext } from '../engine/context';
 import { shuffle } from '../random';
 import { drumHas } from '../state/instances';
@@ -18,9 +18,28 @@ export function shopStage(state: Pick<GameState, 'currentLevel' | 'currentSubLev
   return getStage(state.currentLevel, state.currentSubLevel);
 }
 
+let lastUnlocked: readonly string[] | null = null;
+let lastOfferable: readonly string[] = STARTING_UNLOCK_SYMBOLS;
+
+/**
+ * The unlocked symbols the shop draws from. A list that holds no shop symbol that joins
+ * the drum (empty, only unknown ids, only runes) would leave the shop with nothing to
+ * choose, or nothing that can ever hurt the enemy, and the battle stuck: the starting
+ * list stands in for it. Worked out once per list, which stays the same array turn
+ * after turn.
+ */
+export function offerableUnlocked(unlocked: readonly string[]): readonly string[] {
+  if (unlocked !== lastUnlocked) {
+    lastUnlocked = unlocked;
+    lastOfferable = unlocked.some((id) => DRUM_SHOP_SYMBOL_IDS.has(id)) ? unlocked : STARTING_UNLOCK_SYMBOLS;
+  }
+  return lastOfferable;
+}
+
 /** The plain offer: one rarity's worth of unlocked symbols. */
 export function ordinaryShopOffers(state: OfferState, ctx: Pick<RuleContext, 'random'>): SymbolDef[] {
-  return getRandomSymbolsSameRarity(ctx.random, shopChoiceCount(state), null, shopStage(state), state.unlockedSymbols);
+  const unlocked = offerableUnlocked(state.unlockedSymbols);
+  return getRandomSymbolsSameRarity(ctx.random, shopChoiceCount(state), null, shopStage(state), unlocked);
 }
 
 /**
@@ -36,7 +55,7 @@ export function generateShopSymbols(
   excludeRunes = false,
 ): SymbolDef[] {
   const n = shopChoiceCount(state);
-  const unlocked = new Set(state.unlockedSymbols);
+  const unlocked = new Set(offerableUnlocked(state.unlockedSymbols));
   const unlockedRows = SHOP_SYMBOLS.filter((s) => unlocked.has(s.id));
   let offers = ordinaryShopOffers(state, ctx);
 

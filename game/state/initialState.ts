@@ -5,6 +5,11 @@ import { createInitialStats } from './stats';
 
 export const RUN_START_ENERGY_COST = 5;
 export const MAX_ENERGY = 30;
+/**
+ * The highest level a run can be at. Every level the game stores lies in 1..MAX_LEVEL,
+ * so the load reads back each one as it was written.
+ */
+export const MAX_LEVEL = 1_000_000;
 
 export const DEFAULT_COPY_STATE: CopyState = Object.freeze({
   active: false,

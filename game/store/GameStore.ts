@@ -12,7 +12,7 @@ import {
   type RuleContext,
   type StoredValue,
 } from '../engine/context';
-import type { KeyValueStore } from '../persistence/keyValueStore';
+import { writeMany, type KeyValueStore } from '../persistence/keyValueStore';
 import { applyLoadedProgress, loadSavedData } from '../persistence/loadProgress';
 import { ALL_STORAGE_KEYS, STORAGE_KEYS, type StorageKey } from '../persistence/storageKeys';
 import { defaultRandom, type RandomSource } from '../random';
@@ -28,6 +28,8 @@ export interface GameStoreDeps {
   analytics?: EngineAnalytics;
   scheduler?: Scheduler;
   log?: (message: string, detail?: unknown) => void;
+  /** Told of every write that failed (storage full, private mode); the game goes on in memory. */
+  onWriteFailed?: (error: unknown) => void;
 }
 
 export interface GameSnapshot {
@@ -36,6 +38,8 @@ export interface GameSnapshot {
 }
 
 type Listener = () => void;
+
+const PROGRESS_KEYS: ReadonlySet<string> = new Set(ALL_STORAGE_KEYS);
 
 export class GameStore {
   private state: GameState;
@@ -54,12 +58,25 @@ export class GameStore {
   private lastLevelWritten = -1;
   private lastSubLevelWritten = -1;
   /**
-   * Writes of this tick, latest value per key, started together at the end of the
-   * tick: a key written many times in a row (statistics during a turn) is encoded and
-   * stored once, and every key still lands in the order its last write was made.
+   * Writes of this tick, latest value per key, stored together in one write at the end
+   * of the tick: a key written many times in a row (statistics during a turn) is encoded
+   * and stored once, and what one update wrote lands all at once or not at all.
    */
   private pendingWrites = new Map<string, StoredValue>();
   private flushScheduled = false;
+  /** Told once the writes of this tick are stored, or could not be. */
+  private pendingWaiters: ((stored: boolean) => void)[] = [];
+  /**
+   * Writes whose batch failed, sent again with the next one. Until then storage keeps
+   * their old values; a later write never lands without them, so a stored balance
+   * never gets ahead of the record that went with it.
+   */
+  private unsaved = new Map<string, StoredValue>();
+  /** The last batch that carried each key, so that a failed old batch never overrides a newer one. */
+  private readonly lastBatchOf = new Map<string, number>();
+  private batchCount = 0;
+  /** Counts resets: progress keys of a batch started before a reset are never sent again. */
+  private resetCount = 0;
 
   private readonly kv: KeyValueStore;
   private readonly random: RandomSource;
@@ -67,6 +84,7 @@ export class GameStore {
   private readonly analytics: EngineAnalytics;
   private readonly scheduler: Scheduler;
   private readonly log: (message: string, detail?: unknown) => void;
+  private readonly onWriteFailed: (error: unknown) => void;
   private readonly newInstanceId: () => string;
 
   constructor(deps: GameStoreDeps) {
@@ -76,6 +94,7 @@ export class GameStore {
     this.analytics = deps.analytics ?? noAnalytics;
     this.scheduler = deps.scheduler ?? realScheduler;
     this.log = deps.log ?? ((m, d) => console.warn(m, d ?? ''));
+    this.onWriteFailed = deps.onWriteFailed ?? (() => {});
     this.newInstanceId = createInstanceIdFactory(this.now);
     this.state = createInitialState(this.now());
     this.snapshot = { state: this.state, isLoaded: false };
@@ -136,22 +155,78 @@ export class GameStore {
     if (changed) this.publish();
   }
 
-  /** Starts every write still waiting for the end of the tick. */
+  /**
+   * Applies a rule whose writes must be known to be stored (a paid credit): resolves
+   * true once they are, false when the rule refused, threw or its write failed.
+   */
+  dispatchStored(rule: Rule): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.dispatch((state, ctx) => {
+        let next: GameState;
+        try {
+          next = rule(state, ctx);
+        } catch (error) {
+          resolve(false);
+          throw error;
+        }
+        if (next === state) resolve(false);
+        else ctx.effects.push({ kind: 'stored', done: resolve });
+        return next;
+      });
+    });
+  }
+
+  /** Starts every write still waiting for the end of the tick, in one write. */
   flushWrites = (): void => {
     this.flushScheduled = false;
-    const writes = this.pendingWrites;
-    if (writes.size === 0) return;
-    this.pendingWrites = new Map();
-    for (const [key, value] of writes) {
-      let text: string;
-      try {
-        text = storedText(value);
-      } catch (error) {
-        this.log(`[Storage] Could not encode "${key}"`, error);
-        continue;
-      }
-      this.kv.setItem(key, text).catch((error) => this.log(`[Storage] Writing "${key}" failed`, error));
+    const waiters = this.pendingWaiters;
+    this.pendingWaiters = [];
+    if (this.pendingWrites.size === 0 && this.unsaved.size === 0) {
+      for (const done of waiters) done(true);
+      return;
     }
+    const writes = new Map(this.unsaved);
+    for (const [key, value] of this.pendingWrites) {
+      writes.delete(key);
+      writes.set(key, value);
+    }
+    this.unsaved = new Map();
+    this.pendingWrites = new Map();
+    const batch = ++this.batchCount;
+    const resets = this.resetCount;
+    const entries: [string, string][] = [];
+    let allEncoded = true;
+    for (const [key, value] of writes) {
+      try {
+        entries.push([key, storedText(value)]);
+        this.lastBatchOf.set(key, batch);
+      } catch (error) {
+        allEncoded = false;
+        this.log(`[Storage] Could not encode "${key}"`, error);
+      }
+    }
+    let written: Promise<void>;
+    try {
+      written = writeMany(this.kv, entries);
+    } catch (error) {
+      written = Promise.reject(error);
+    }
+    written.then(
+      () => {
+        for (const done of waiters) done(allEncoded);
+      },
+      (error) => {
+        this.log(`[Storage] Writing ${entries.map(([k]) => `"${k}"`).join(', ')} failed`, error);
+        for (const [key, value] of writes) {
+          // A newer value of the key is already on its way, or the reset erased it.
+          if (this.lastBatchOf.get(key) !== batch || this.pendingWrites.has(key)) continue;
+          if (resets !== this.resetCount && PROGRESS_KEYS.has(key)) continue;
+          this.unsaved.set(key, value);
+        }
+        for (const done of waiters) done(false);
+        this.onWriteFailed(error);
+      },
+    );
   };
 
   /** Erases the stored progress, then starts over from a fresh state. */
@@ -168,6 +243,8 @@ export class GameStore {
     }
     this.unreadable.clear();
     this.invalid.clear();
+    this.resetCount++;
+    for (const key of ALL_STORAGE_KEYS) this.unsaved.delete(key);
     this.lastLevelWritten = -1;
     this.lastSubLevelWritten = -1;
     this.state = createInitialState(this.now());
@@ -186,6 +263,7 @@ export class GameStore {
       await this.kv.setItem(STORAGE_KEYS.UNLOCKED_SYMBOLS, text);
     } catch (error) {
       this.log('[Storage] Unlocking all symbols failed', error);
+      this.onWriteFailed(error);
       return;
     }
     this.invalid.delete(STORAGE_KEYS.DISCOVERED_SYMBOLS);
@@ -228,9 +306,21 @@ export class GameStore {
   }
 
   private runEffects(ctx: RuleContext): void {
+    let dropped = false;
     for (const effect of ctx.effects) {
       if (effect.kind === 'write') {
-        this.write(effect.key, effect.value, false);
+        if (!this.write(effect.key, effect.value, false)) dropped = true;
+      } else if (effect.kind === 'writeGroup') {
+        // Never one of them without the others: a key that may not be written holds back the group.
+        if (effect.entries.some((e) => this.unreadable.has(e.key))) {
+          this.log(`[Storage] Not storing ${effect.entries.map((e) => `"${e.key}"`).join(', ')}: a stored value could not be read`);
+          dropped = true;
+        } else {
+          for (const e of effect.entries) this.write(e.key, e.value, false);
+        }
+      } else if (effect.kind === 'stored') {
+        if (dropped) effect.done(false);
+        else this.whenStored(effect.done);
       } else if (effect.kind === 'track') {
         try {
           const { op, args } = effect.call;
@@ -251,17 +341,31 @@ export class GameStore {
     }
   }
 
-  /** Starts a write. `auto` writes (not caused by the player) leave junk values alone. */
-  private write(key: string, value: StoredValue, auto: boolean): void {
-    if (this.unreadable.has(key)) return;
-    if (auto && this.invalid.has(key)) return;
-    this.invalid.delete(key);
-    this.pendingWrites.delete(key);
-    this.pendingWrites.set(key, value);
+  /** Calls `done` once the writes made so far in this tick are stored (or failed). */
+  private whenStored(done: (stored: boolean) => void): void {
+    this.pendingWaiters.push(done);
+    this.scheduleFlush();
+  }
+
+  private scheduleFlush(): void {
     if (!this.flushScheduled) {
       this.flushScheduled = true;
       void Promise.resolve().then(this.flushWrites);
     }
+  }
+
+  /**
+   * Starts a write; false when the key may not be written. `auto` writes (not caused by
+   * the player) leave junk values alone.
+   */
+  private write(key: string, value: StoredValue, auto: boolean): boolean {
+    if (this.unreadable.has(key)) return false;
+    if (auto && this.invalid.has(key)) return true;
+    this.invalid.delete(key);
+    this.pendingWrites.delete(key);
+    this.pendingWrites.set(key, value);
+    this.scheduleFlush();
+    return true;
   }
 
   /** The current level and sub-level are stored once loaded and whenever either changes. */

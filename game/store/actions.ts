@@ -9,7 +9,7 @@ import {
   updateStats,
 } from '../economy/currencies';
 import { addEnergy, spendEnergy } from '../economy/energy';
-import type { Rule } from '../engine/context';
+import type { Rule, StoredRecord } from '../engine/context';
 import {
   advanceSubLevel,
   collectRunRewards,
@@ -58,7 +58,12 @@ export interface GameActions {
   spendEnergy(amount: number): void;
   addEnergy(amount: number): void;
   spendCrystals(amount: number): void;
-  addCrystals(amount: number): void;
+  /**
+   * Adds crystals; `records` are stored in the same write (the claim or purchase that
+   * paid them). Resolves true once the crystals are stored, false when refused or when
+   * they could not be stored.
+   */
+  addCrystals(amount: number, records?: readonly StoredRecord[]): Promise<boolean>;
   buyEnergyWithCrystals(energy: number, price: number): void;
   buyCoinsWithCrystals(coins: number, price: number): void;
   advanceSubLevel(): void;
@@ -113,7 +118,7 @@ export function createGameActions(store: GameStore): GameActions {
     spendEnergy: run(spendEnergy),
     addEnergy: run(addEnergy),
     spendCrystals: run(spendCrystals),
-    addCrystals: run(addCrystals),
+    addCrystals: (amount, records) => store.dispatchStored((s, c) => addCrystals(s, c, amount, records)),
     buyEnergyWithCrystals: run(buyEnergyWithCrystals),
     buyCoinsWithCrystals: run(buyCoinsWithCrystals),
     advanceSubLevel: run(advanceSubLevel),

@@ -30,6 +30,8 @@ export interface Driver {
   scheduler: ReturnType<typeof createManualScheduler>;
   clock: { now: number };
   logs: string[];
+  /** Moves the clock and runs the timers that fall due. */
+  advance(ms: number): void;
   /** The moves the current state offers a player. */
   offeredMoves(): Move[];
   /** Takes one random move that changes the state; returns it, or null when none does (stuck). */
@@ -43,12 +45,20 @@ export interface DriverOptions {
   kv?: KeyValueStore;
   /** Random source of the game; the bot's own choices use a separate stream of the seed. */
   gameRandom?: RandomSource;
+  /** The clock, shared by stores opened one after another over the same storage. */
+  clock?: { now: number };
+  /**
+   * Gives the loaded progression every symbol and plenty to spend (the default). Off, the
+   * bot plays on whatever the storage holds.
+   */
+  setUp?: boolean;
+  onWriteFailed?: (error: unknown) => void;
 }
 
 /** Loads a progression with every symbol unlocked and plenty to spend, then returns the bot. */
 export async function createDriver(opts: DriverOptions): Promise<Driver> {
   const choose = seededRandom(opts.seed ^ 0x5bd1e995);
-  const clock = { now: Date.UTC(2026, 5, 1, 12, 0, 0) + opts.seed * 1000 };
+  const clock = opts.clock ?? { now: Date.UTC(2026, 5, 1, 12, 0, 0) + opts.seed * 1000 };
   const scheduler = createManualScheduler();
   const logs: string[] = [];
   const store = new GameStore({
@@ -57,19 +67,22 @@ export async function createDriver(opts: DriverOptions): Promise<Driver> {
     now: () => clock.now,
     scheduler,
     log: (m, d) => logs.push(`${m} ${d instanceof Error ? d.stack : (d ?? '')}`),
+    onWriteFailed: opts.onWriteFailed,
   });
   await store.start();
   const a = createGameActions(store);
-  // Every symbol in play, so the bot meets runes, demons, jokers and gravitrons.
-  store.dispatch((s) => ({
-    ...s,
-    unlockedSymbols: ALL_IDS.slice(),
-    crystals: 400 + randomInt(choose, 400),
-    maxLevelReached: 1 + randomInt(choose, 7),
-  }));
-  // A third of the runs resume the last sub-level of a level, so that levels are won too.
-  if (choose() < 1 / 3) {
-    store.dispatch((s) => ({ ...s, currentLevel: s.maxLevelReached, currentSubLevel: 5 }));
+  if (opts.setUp !== false) {
+    // Every symbol in play, so the bot meets runes, demons, jokers and gravitrons.
+    store.dispatch((s) => ({
+      ...s,
+      unlockedSymbols: ALL_IDS.slice(),
+      crystals: 400 + randomInt(choose, 400),
+      maxLevelReached: 1 + randomInt(choose, 7),
+    }));
+    // A third of the runs resume the last sub-level of a level, so that levels are won too.
+    if (choose() < 1 / 3) {
+      store.dispatch((s) => ({ ...s, currentLevel: s.maxLevelReached, currentSubLevel: 5 }));
+    }
   }
 
   const advance = (ms: number) => {
@@ -81,6 +94,12 @@ export async function createDriver(opts: DriverOptions): Promise<Driver> {
     const s: GameState = store.getState();
     const m: Move[] = [];
     const add = (name: string, run: () => void) => m.push({ name, run });
+    // A chest on show holds every other touch, in battle or bought from the menu's shop.
+    if (s.showChest && !s.inBattle) {
+      if (s.chestOpened) add('collectChestCards', () => a.collectChestCards());
+      else add('openChest', () => a.openChest());
+      return m;
+    }
     if (!s.inBattle) {
       if (s.energy < 5) add('addEnergy(10)', () => a.addEnergy(10));
       add('startLevel', () => a.startLevel(s.currentSubLevel === 5 ? s.currentLevel : 1 + randomInt(choose, s.maxLevelReached)));
@@ -190,5 +209,5 @@ export async function createDriver(opts: DriverOptions): Promise<Driver> {
     return null;
   }
 
-  return { store, actions: a, scheduler, clock, logs, offeredMoves, step };
+  return { store, actions: a, scheduler, clock, logs, advance, offeredMoves, step };
 }

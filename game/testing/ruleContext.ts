@@ -19,7 +19,10 @@ export function testContext(opts: TestContextOptions = {}): RuleContext {
 /** The storage writes a rule asked for, as key -> value (last write wins). */
 export function writesOf(ctx: RuleContext): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const e of ctx.effects) if (e.kind === 'write') out[e.key] = storedText(e.value);
+  for (const e of ctx.effects) {
+    if (e.kind === 'write') out[e.key] = storedText(e.value);
+    else if (e.kind === 'writeGroup') for (const w of e.entries) out[w.key] = storedText(w.value);
+  }
   return out;
 }
 

@@ -2,6 +2,7 @@
 import type { RuleContext } from '../engine/context';
 import { subLevelVictoryCoins } from '../lifecycle/subLevelVictory';
 import { saveProgress } from '../persistence/saveProgress';
+import { MAX_LEVEL } from '../state/initialState';
 import { patchStats, STAT_EVENTS } from '../state/stats';
 import type { GameState } from '../types';
 import { updateState } from '../state/updateState';
@@ -16,7 +17,8 @@ export function levelVictoryCrystals(maxSubLevels: number): number {
 }
 
 export function applyLevelVictory(state: GameState, ctx: RuleContext): GameState {
-  const maxLevelReached = Math.max(state.maxLevelReached, state.currentLevel + 1);
+  // The last level opens none after it, so the stored level stays one the load reads back.
+  const maxLevelReached = Math.max(state.maxLevelReached, Math.min(MAX_LEVEL, state.currentLevel + 1));
   saveProgress(ctx, state.discoveredSymbols, state.upgradeLevels, state.upgradePoints, maxLevelReached);
   const playerStats = patchStats(state, { inc: STAT_EVENTS.subLevel, set: { maxLevelReached } }, ctx);
   return updateState(state, {

@@ -26,8 +26,9 @@ jest.mock(
 );
 
 function mountApp(engineStored: Record<string, string>, { track }: { track?: jest.Mock } = { track: jest.fn() }) {
+  // One device store, as in the app: a claim's record is written with the engine's crystals.
   const engineKv = createMemoryStore(engineStored);
-  const questKv = createMemoryStore();
+  const questKv = engineKv;
   const recorder = recordingLogger();
   const seen: { quests?: QuestContextValue; game?: ReturnType<typeof useGame> } = {};
   function Probe() {

@@ -140,26 +140,32 @@ describe('load', () => {
 describe('a failed read never overwrites what is stored', () => {
   const earlier = questStateWith({ claimedAchievements: ['ach_first_boss', 'ach_level_2'] });
 
-  test('the fresh state carries on in memory and nothing is written while reads fail', async () => {
+  test('the fresh state carries on in memory; claims wait and nothing is written while reads fail', async () => {
     const { storage, inner, control } = flakyReads(stored(earlier));
     const h = storeHarness({ storage, stats: statsWith({ dailyKills: 3 }) });
     await h.store.load();
     expect(h.store.isLoaded).toBe(true);
     expect(h.store.getState()).toEqual(createInitialQuestState(QT0));
-    expect(h.store.claimQuest('daily_kills_3')).toBe(2);
+    // The stored claims are unknown, so a claim could pay for one made before: it waits.
+    expect(h.store.claimQuest('daily_kills_3')).toBe(0);
     await flush();
+    expect(h.warnings).toEqual(['[useQuests] Stored quests could not be read yet, claim of daily_kills_3 ignored']);
     expect(control.reads).toBe(2);
+    expect(h.addCrystals).not.toHaveBeenCalled();
     expect(storage.setItem).not.toHaveBeenCalled();
     expect(inner.data.get(QUEST_STATE_KEY)).toBe(serializeQuestState(earlier));
   });
 
-  test('once a read succeeds, the stored claims are merged in before anything is written', async () => {
+  test('once a read succeeds, the stored claims are merged in and written before any claim pays', async () => {
     const { storage, inner, control } = flakyReads(stored(earlier));
     const h = storeHarness({ storage, stats: statsWith({ dailyKills: 3, maxLevelReached: 2 }) });
     await h.store.load();
     control.readable = true;
-    h.store.claimQuest('daily_kills_3');
+    expect(h.store.claimQuest('ach_level_2')).toBe(0); // reads again
     await flush();
+    expect(JSON.parse(inner.data.get(QUEST_STATE_KEY)!).claimedAchievements).toEqual(['ach_first_boss', 'ach_level_2']);
+    expect(h.store.claimQuest('ach_level_2')).toBe(0);
+    expect(h.store.claimQuest('daily_kills_3')).toBe(2);
     await h.store.whenSaved();
     const expected = {
       ...createInitialQuestState(QT0),
@@ -168,7 +174,7 @@ describe('a failed read never overwrites what is stored', () => {
     };
     expect(h.store.getState()).toEqual(expected);
     expect(JSON.parse(inner.data.get(QUEST_STATE_KEY)!)).toEqual(expected);
-    expect(h.store.claimQuest('ach_level_2')).toBe(0);
+    expect(h.addCrystals).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -194,31 +200,18 @@ describe('saving', () => {
     expect(JSON.parse(inner.data.get(QUEST_STATE_KEY)!).claimedAchievements).toEqual(['ach_first_boss']);
   });
 
-  test('writes go out one at a time in the order of the changes', async () => {
-    const inner = createMemoryStore();
-    const pending: (() => void)[] = [];
-    const storage: KeyValueStore = {
-      ...inner,
-      getItem: (k) => inner.getItem(k),
-      setItem: (k, v) =>
-        new Promise<void>((resolve) => {
-          pending.push(() => {
-            inner.data.set(k, v);
-            resolve();
-          });
-        }),
-    };
-    const h = storeHarness({ storage });
+  test('a claim hands its record to the credit, which stores it as the state is when it writes', async () => {
+    const h = storeHarness();
     await h.store.load();
+    await h.store.whenSaved();
     h.store.claimQuest('ach_first_boss');
     h.store.claimQuest('ach_one_shot');
-    await flush();
-    expect(pending).toHaveLength(1);
-    while (pending.length > 0) {
-      pending.shift()!();
-      await flush();
-    }
-    expect(JSON.parse(inner.data.get(QUEST_STATE_KEY)!).claimedAchievements).toEqual(['ach_first_boss', 'ach_one_shot']);
+    const [, records] = h.addCrystals.mock.calls[0];
+    expect(records).toHaveLength(1);
+    expect(records![0].key).toBe(QUEST_STATE_KEY);
+    // Written later, the first claim's record carries both claims: a late write never takes one back.
+    const value = records![0].value;
+    expect(JSON.parse(typeof value === 'string' ? value : value()).claimedAchievements).toEqual(['ach_first_boss', 'ach_one_shot']);
   });
 });
 
@@ -227,7 +220,7 @@ describe('claimQuest', () => {
     const h = storeHarness({ stats: statsWith({ dailyKills: 3 }) });
     await h.store.load();
     expect(h.store.claimQuest('daily_kills_3')).toBe(2);
-    expect(h.addCrystals.mock.calls).toEqual([[2]]);
+    expect(h.addCrystals.mock.calls).toEqual([[2, [expect.objectContaining({ key: QUEST_STATE_KEY })]]]);
     expect(h.trackCustomEvent.mock.calls).toEqual([
       ['quest_complete', { questId: 'daily_kills_3', category: 'daily', reward: 2 }],
     ]);
@@ -285,7 +278,7 @@ describe('claimQuest', () => {
     const latest = jest.fn();
     h.store.setAddCrystals(latest);
     h.store.claimQuest('ach_first_boss');
-    expect(latest).toHaveBeenCalledWith(5);
+    expect(latest).toHaveBeenCalledWith(5, expect.any(Array));
     expect(h.addCrystals).not.toHaveBeenCalled();
   });
 
@@ -296,7 +289,7 @@ describe('claimQuest', () => {
       throw new Error('offline');
     });
     expect(h.store.claimQuest('ach_first_boss')).toBe(5);
-    expect(h.addCrystals).toHaveBeenCalledWith(5);
+    expect(h.addCrystals).toHaveBeenCalledWith(5, expect.any(Array));
     h.addCrystals.mockImplementation(() => {
       throw new Error('engine gone');
     });

@@ -1,6 +1,7 @@
 // Builders for quest tests: statistics with chosen counters, a quest state with chosen
 // claims, and a store wired to in-memory storage, a fixed clock and recorders.
-import { createMemoryStore, type KeyValueStore, type MemoryStore } from '../../game/persistence/keyValueStore';
+import { storedText, type StoredRecord } from '../../game/engine/context';
+import { createMemoryStore, writeMany, type KeyValueStore, type MemoryStore } from '../../game/persistence/keyValueStore';
 import { createInitialStats } from '../../game/state/stats';
 import type { PlayerStats } from '../../game/types';
 import { createInitialQuestState } from '../questRotation';
@@ -35,7 +36,8 @@ export interface StoreHarness extends Recorder {
   store: QuestStore;
   storage: MemoryStore;
   clock: { now: number };
-  addCrystals: jest.Mock<void, [number]>;
+  /** Stands in for the engine: stores the records it is given in one write, as the engine does with the crystals. */
+  addCrystals: jest.Mock<Promise<boolean>, [number, (readonly StoredRecord[])?]>;
   trackCustomEvent: jest.Mock<void, [string, Record<string, string | number>]>;
 }
 
@@ -50,10 +52,16 @@ export function storeHarness(opts: HarnessOptions = {}): StoreHarness {
   const memory = createMemoryStore(opts.stored ?? {});
   const clock = { now: opts.now ?? QT0 };
   const recorder = recordingLogger();
-  const addCrystals = jest.fn<void, [number]>();
+  const storage = opts.storage ?? memory;
+  const addCrystals = jest.fn<Promise<boolean>, [number, (readonly StoredRecord[])?]>((_amount, records = []) =>
+    writeMany(storage, records.map((r) => [r.key, storedText(r.value)] as const)).then(
+      () => true,
+      () => false,
+    ),
+  );
   const trackCustomEvent = jest.fn<void, [string, Record<string, string | number>]>();
   const store = new QuestStore({
-    storage: opts.storage ?? memory,
+    storage,
     trackCustomEvent,
     addCrystals,
     playerStats: opts.stats ?? statsWith({}, clock.now),

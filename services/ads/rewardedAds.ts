@@ -1,6 +1,7 @@
 // The rewarded-ad service: keeps one rewarded video loaded at all times and shows it on
-// request. The caller always grants the reward: `showRewardedAd` resolves true whether the
-// ad was watched, closed early, failed to display or never loaded.
+// request. The caller grants the reward when `showRewardedAd` resolves true, which it does
+// whether the ad was watched, closed early, failed to display or never loaded; only a
+// shown ad that never reports back resolves false, after a safety timeout.
 //
 // The mediation library keeps one listener per event, so the handlers a show registers
 // replace the permanent ones of the same event (only "hidden" exists in both sets), and a
@@ -32,6 +33,13 @@ export const AD_SETTINGS = {
   initWaitMs: 10000,
   readyWaitMs: 10000,
   readyPollMs: 500,
+  /**
+   * How long a shown ad may stay silent (neither closed nor failed) while the app is in
+   * the foreground before the show counts as not rewarded. Mediated rewarded videos run
+   * 5 to 30 seconds before they can be closed, long ones up to 60 seconds followed by an
+   * end card; twice the longest leaves room for the end card and a slow close.
+   */
+  showTimeoutMs: 120000,
 } as const;
 
 /** Wait before load retry n (1-based): 2, 4, 8, 16 seconds, then 30 seconds. */
@@ -115,6 +123,9 @@ export function createRewardedAdService(deps: RewardedAdDeps): RewardedAdService
   let totalAdsShown = 0;
   let totalAdsFailed = 0;
   let activeShow: ShowSession | null = null;
+  // The app's state as the foreground watcher last heard it, and who else listens.
+  let appStateNow = 'active';
+  const appStateListeners = new Set<(state: string) => void>();
 
   function reportAdWatched(adType: string): void {
     try {
@@ -317,6 +328,8 @@ export function createRewardedAdService(deps: RewardedAdDeps): RewardedAdService
     foregroundWatcherInstalled = true;
     try {
       deps.appState.addEventListener('change', (state) => {
+        appStateNow = state;
+        for (const listener of [...appStateListeners]) listener(state);
         if (state === 'active') void foregroundCheck();
       });
     } catch {
@@ -422,9 +435,23 @@ export function createRewardedAdService(deps: RewardedAdDeps): RewardedAdService
     let resolve!: (value: boolean) => void;
     const done = new Promise<boolean>((r) => (resolve = r));
     let settled = false;
+    // The safety timeout counts only while the app is in the foreground: an ad that took
+    // the player to a store page, or that runs in an activity of its own, is not cut short.
+    let timer: TimerHandle | null = null;
+    const disarm = () => {
+      if (timer !== null) clock.clearTimeout(timer);
+      timer = null;
+    };
+    const arm = () => {
+      disarm();
+      timer = clock.setTimeout(onSilent, AD_SETTINGS.showTimeoutMs);
+    };
+    const onAppState = (state: string) => (state === 'active' ? arm() : disarm());
     const settle = (): boolean => {
       if (settled) return false;
       settled = true;
+      disarm();
+      appStateListeners.delete(onAppState);
       if (activeShow === session) activeShow = null;
       return true;
     };
@@ -447,8 +474,20 @@ export function createRewardedAdService(deps: RewardedAdDeps): RewardedAdService
       loadAd();
       resolve(true);
     };
+    // Neither closed nor failed: the show is given up, so that its caller can go on.
+    function onSilent() {
+      if (!settle()) return;
+      logger.warn(`[ADS] The ad reported nothing for ${AD_SETTINGS.showTimeoutMs}ms — no reward`);
+      removeShowHandlers(api);
+      totalAdsFailed += 1;
+      loadRetryAttempt = 0;
+      loadAd();
+      resolve(false);
+    }
     const session: ShowSession = { done, hidden: onHidden };
     activeShow = session;
+    appStateListeners.add(onAppState);
+    if (appStateNow === 'active') arm();
 
     try {
       api.addAdReceivedRewardEventListener(() => {});
@@ -465,13 +504,15 @@ export function createRewardedAdService(deps: RewardedAdDeps): RewardedAdService
     return done;
   }
 
-  /** A second request while an ad is on screen waits for that ad instead of stealing its handlers. */
-  async function joinActiveShow(): Promise<boolean> {
+  /**
+   * A second request while an ad is on screen waits for that ad instead of stealing its
+   * handlers, and shares its outcome; null when no ad is on screen.
+   */
+  async function joinActiveShow(): Promise<boolean | null> {
     const current = activeShow;
-    if (!current) return false;
+    if (!current) return null;
     logger.log('[ADS] An ad is already on screen — waiting for it to close');
-    await current.done;
-    return true;
+    return current.done;
   }
 
   async function showRewardedAd(placement?: string): Promise<boolean> {
@@ -484,7 +525,8 @@ export function createRewardedAdService(deps: RewardedAdDeps): RewardedAdService
         void initAds();
         return true;
       }
-      if (await joinActiveShow()) return true;
+      const joined = await joinActiveShow();
+      if (joined !== null) return joined;
 
       let adReady = false;
       try {
@@ -498,7 +540,8 @@ export function createRewardedAdService(deps: RewardedAdDeps): RewardedAdService
         logger.log('[ADS] After waiting:', adReady ? 'ready' : 'still not ready');
       }
 
-      if (await joinActiveShow()) return true;
+      const joinedLater = await joinActiveShow();
+      if (joinedLater !== null) return joinedLater;
       if (adReady) return await showLoadedAd(api, placement);
 
       logger.log('[ADS] Ad not available — granting reward, reloading in background');

@@ -1,12 +1,14 @@
 // The purchase service: the store connection, store prices, purchase requests and the
-// store's purchase and error notifications. It never grants goods itself: a purchase goes
-// to the caller that asked for it, or, when nobody is waiting for it (the store delivered
-// it again after a restart, or the screen that asked has gone), to the listener the app
-// registers. Each store transaction is paid out at most once: the transactions already
-// handed over are remembered in the key-value store.
-import { trackPurchase } from '../analytics/tracking';
+// store's purchase and error notifications. A completed purchase is granted through the
+// granter the app registers (the engine's crystals), together with the record that its
+// transaction was paid, in one write; only once both are stored is the transaction
+// finished with the store. A crash before that leaves the purchase with the store, which
+// hands it over again at the next start, where the stored record tells whether it was
+// paid already. Each store transaction is paid out at most once.
+import type { StoredRecord } from '../../game/engine/context';
+import { deviceStore } from '../../game/persistence/asyncStorageStore';
 import { createSerialStore, type KeyValueStore } from '../../game/persistence/keyValueStore';
-import { asyncStorageStore } from '../../game/persistence/asyncStorageStore';
+import { trackPurchase } from '../analytics/tracking';
 import { showAlert } from '../platform/alert';
 import { consoleLogger, errorMessage, type Logger } from '../runtime';
 import { loadBillingSdk } from '../sdk/iap';
@@ -28,6 +30,10 @@ import {
 
 export * from './catalogue';
 
+/**
+ * The answer to a purchase request. On success the crystals are already credited by the
+ * app's granter: the caller only shows the outcome and must not add them again.
+ */
 export interface PurchaseResult {
   success: boolean;
   productId: string;
@@ -37,15 +43,18 @@ export interface PurchaseResult {
 
 export type PurchaseCallback = (result: PurchaseResult) => void;
 
-/** A completed purchase that no caller was waiting for. */
-export interface UnclaimedPurchase {
+/** A completed purchase to credit: its crystals and the records to store with them. */
+export interface PurchaseGrant {
   productId: string;
   transactionId?: string;
   /** Crystals the product gives (0 for products that are not crystal bundles). */
   crystals: number;
+  /** Stored in the same write as the crystals (`addCrystals(crystals, records)`). */
+  records: StoredRecord[];
 }
 
-export type UnclaimedPurchaseListener = (purchase: UnclaimedPurchase) => void;
+/** Credits a grant; resolves true once the crystals and the records are stored. */
+export type PurchaseGranter = (grant: PurchaseGrant) => Promise<boolean> | boolean;
 
 export interface IapDebugInfo {
   platform: 'android';
@@ -58,6 +67,7 @@ export interface IapDebugInfo {
 
 export const PURCHASE_RECORD_KEYS = {
   GRANTED: 'iap_granted_transactions',
+  /** Written by earlier versions: purchases finished with the store but not yet credited. */
   UNCLAIMED: 'iap_unclaimed_purchases',
 } as const;
 
@@ -75,9 +85,10 @@ export interface PurchaseDeps {
 export interface PurchaseService {
   initIAP(): Promise<void>;
   purchaseProduct(productId: string, onResult?: PurchaseCallback): Promise<boolean>;
-  /** Stops waiting for a purchase (e.g. the screen that asked went away); it will go to the unclaimed listener. */
+  /** Stops waiting for a purchase's answer (e.g. the screen that asked went away); it is granted all the same. */
   releasePurchaseCallback(productId: string, onResult: PurchaseCallback): void;
-  setUnclaimedPurchaseListener(listener: UnclaimedPurchaseListener | null): () => void;
+  /** The app's granter of every completed purchase; grants wait for it while none is set. */
+  setPurchaseGranter(granter: PurchaseGranter | null): () => void;
   getProducts(): Promise<CrystalBundle[]>;
   getLocalizedPrice(productId: string): string;
   getCrystalAmount(productId: string): number;
@@ -106,9 +117,26 @@ function parseList<T>(text: string | null, isItem: (item: unknown) => item is T)
   }
 }
 
+interface EarlierUnclaimed {
+  productId: string;
+  transactionId?: string;
+  crystals: number;
+}
+
 const isString = (item: unknown): item is string => typeof item === 'string';
-const isUnclaimed = (item: unknown): item is UnclaimedPurchase =>
-  !!item && typeof item === 'object' && typeof (item as UnclaimedPurchase).productId === 'string';
+const isEarlierUnclaimed = (item: unknown): item is EarlierUnclaimed =>
+  !!item &&
+  typeof item === 'object' &&
+  typeof (item as EarlierUnclaimed).productId === 'string' &&
+  Number.isSafeInteger((item as EarlierUnclaimed).crystals) &&
+  (item as EarlierUnclaimed).crystals >= 0;
+
+interface WaitingGrant {
+  grant: PurchaseGrant;
+  /** Runs just before the granter is called (so that the records it writes are up to date). */
+  before: () => void;
+  done: (stored: boolean) => void;
+}
 
 export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
   const { logger } = deps;
@@ -126,13 +154,20 @@ export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
   const available = new Set<string>();
   const pending = new Map<string, PurchaseCallback>();
 
-  // The ledger of handed-over transactions and the purchases still waiting for a claimant.
-  let granted: string[] = [];
+  // The ledger of paid transactions: `granted` as it is in memory (and is written with
+  // each grant), `stored` what is known to be in storage.
+  const granted: string[] = [];
   const grantedSet = new Set<string>();
+  const stored = new Set<string>();
   const inFlight = new Set<string>();
-  let unclaimed: UnclaimedPurchase[] = [];
-  let unclaimedListener: UnclaimedPurchaseListener | null = null;
+  // Purchases an earlier version finished with the store before crediting them.
+  let earlierUnclaimed: EarlierUnclaimed[] = [];
+  const handedOver = new Set<EarlierUnclaimed>();
+  const waiting: WaitingGrant[] = [];
+  let granter: PurchaseGranter | null = null;
   let ledger: Promise<void> | null = null;
+
+  const ledgerRecord = (): StoredRecord => ({ key: PURCHASE_RECORD_KEYS.GRANTED, value: () => JSON.stringify(granted) });
 
   function ledgerReady(): Promise<void> {
     ledger ??= (async () => {
@@ -146,47 +181,65 @@ export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
             grantedSet.add(id);
             granted.push(id);
           }
+          stored.add(id);
         }
-        unclaimed = [...parseList(unclaimedText, isUnclaimed), ...unclaimed];
+        earlierUnclaimed = parseList(unclaimedText, isEarlierUnclaimed);
       } catch (error) {
         logger.warn('[IAP] Could not read purchase records:', error);
+      }
+      // Each is credited with the list that no longer holds it, in one write.
+      const remaining: StoredRecord = {
+        key: PURCHASE_RECORD_KEYS.UNCLAIMED,
+        value: () => JSON.stringify(earlierUnclaimed.filter((p) => !handedOver.has(p))),
+      };
+      for (const purchase of earlierUnclaimed) {
+        const grant = { productId: purchase.productId, transactionId: purchase.transactionId, crystals: purchase.crystals, records: [remaining] };
+        void queueGrant(grant, () => handedOver.add(purchase));
       }
     })();
     return ledger;
   }
-
-  async function write(key: string, value: unknown): Promise<void> {
-    try {
-      await store.setItem(key, JSON.stringify(value));
-    } catch (error) {
-      // The in-memory record still guards this run.
-      logger.warn('[IAP] Could not store purchase records:', error);
-    }
-  }
-
-  function rememberGranted(transactionId: string | undefined): Promise<void> {
-    if (!transactionId || grantedSet.has(transactionId)) return Promise.resolve();
+  function rememberGranted(transactionId: string | undefined): void {
+    if (!transactionId || grantedSet.has(transactionId)) return;
     grantedSet.add(transactionId);
     granted.push(transactionId);
     if (granted.length > MAX_REMEMBERED_TRANSACTIONS) {
-      for (const old of granted.splice(0, granted.length - MAX_REMEMBERED_TRANSACTIONS)) grantedSet.delete(old);
-    }
-    return write(PURCHASE_RECORD_KEYS.GRANTED, granted);
-  }
-
-  function drainUnclaimed(): void {
-    while (unclaimedListener && unclaimed.length > 0) {
-      const listener = unclaimedListener;
-      const purchase = unclaimed.shift()!;
-      try {
-        listener(purchase);
-      } catch (error) {
-        logger.warn('[IAP] Unclaimed purchase listener failed:', error);
-        unclaimed.unshift(purchase);
-        break;
+      for (const old of granted.splice(0, granted.length - MAX_REMEMBERED_TRANSACTIONS)) {
+        grantedSet.delete(old);
+        stored.delete(old);
       }
     }
-    void write(PURCHASE_RECORD_KEYS.UNCLAIMED, unclaimed);
+  }
+
+  /** Hands a grant to the granter (waiting for one if none is set); resolves true once it is stored. */
+  function queueGrant(grant: PurchaseGrant, before: () => void = () => {}): Promise<boolean> {
+    return new Promise((done) => {
+      waiting.push({ grant, before, done });
+      drainGrants();
+    });
+  }
+
+  function drainGrants(): void {
+    while (granter && waiting.length > 0) {
+      const current = granter;
+      const entry = waiting.shift()!;
+      entry.before();
+      let outcome: Promise<boolean> | boolean;
+      try {
+        outcome = current(entry.grant);
+      } catch (error) {
+        logger.warn('[IAP] Purchase granter failed:', error);
+        waiting.unshift(entry);
+        break;
+      }
+      Promise.resolve(outcome).then(
+        (ok) => entry.done(ok === true),
+        (error: unknown) => {
+          logger.warn('[IAP] Purchase granter failed:', error);
+          entry.done(false);
+        },
+      );
+    }
   }
 
   function answer(callback: PurchaseCallback | undefined, result: PurchaseResult): void {
@@ -291,37 +344,57 @@ export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
     }
   }
 
+  /** Finishes a paid transaction with the store; a failure leaves it for the store to deliver again. */
+  async function finish(purchase: StorePurchase): Promise<void> {
+    try {
+      if (!billing) throw new Error('The store is not connected');
+      if (!purchase.purchaseToken) throw new Error('The purchase has no purchase token');
+      await billing.consumePurchase(purchase.purchaseToken);
+    } catch (error) {
+      logger.warn('[IAP] Finish transaction failed:', error);
+      deps.alert('Transaction Error', errorMessage(error) ?? 'Failed to finish transaction');
+    }
+  }
+
   async function handlePurchaseUpdated(purchase: StorePurchase): Promise<void> {
     const { productId } = purchase;
     logger.log('[IAP] Purchase completed:', productId);
     const transactionId = purchase.transactionId || purchase.purchaseToken || undefined;
     await ledgerReady();
-    if (transactionId && (grantedSet.has(transactionId) || inFlight.has(transactionId))) {
+    if (transactionId && inFlight.has(transactionId)) {
+      logger.log('[IAP] Purchase already handled, not granting it again:', productId);
+      return;
+    }
+    if (transactionId && stored.has(transactionId)) {
+      // Paid and recorded before, but never finished: only the store's side is left.
+      logger.log('[IAP] Purchase already granted, finishing it:', productId);
+      await finish(purchase);
+      return;
+    }
+    if (transactionId && grantedSet.has(transactionId)) {
+      // Credited in this run, not yet stored: the next start finishes it.
       logger.log('[IAP] Purchase already handled, not granting it again:', productId);
       return;
     }
     if (transactionId) inFlight.add(transactionId);
     try {
-      if (!billing) throw new Error('The store is not connected');
-      if (!purchase.purchaseToken) throw new Error('The purchase has no purchase token');
-      await billing.consumePurchase(purchase.purchaseToken);
-      // The reported amount is the US-dollar list price, so the currency is US dollars too.
-      deps.trackPurchase(productId, PRODUCT_PRICES[productId] ?? 0, 'USD');
-      await rememberGranted(transactionId);
-      // The caller still waiting once the grant is on record gets it; one that let go
-      // meanwhile leaves it to the app's listener, so it is heard exactly once.
+      rememberGranted(transactionId);
+      const grant = { productId, transactionId, crystals: getCrystalAmount(productId), records: [ledgerRecord()] };
+      const isStored = await queueGrant(grant);
       const callback = pending.get(productId);
       if (callback) {
-        callback({ success: true, productId, transactionId });
-        if (pending.get(productId) === callback) pending.delete(productId);
-      } else {
-        logger.log('[IAP] No one is waiting for this purchase; handing it to the app:', productId);
-        unclaimed.push({ productId, transactionId, crystals: getCrystalAmount(productId) });
-        drainUnclaimed();
+        pending.delete(productId);
+        answer(callback, { success: true, productId, transactionId });
       }
-    } catch (error) {
-      logger.warn('[IAP] Finish transaction failed:', error);
-      deps.alert('Transaction Error', errorMessage(error) ?? 'Failed to finish transaction');
+      if (!isStored) {
+        // The crystals are there for this run; the store keeps the purchase until they are stored.
+        logger.warn('[IAP] The purchase could not be stored; it is finished at a later start:', productId);
+        return;
+      }
+      if (transactionId) stored.add(transactionId);
+      // The reported amount is the US-dollar list price, so the currency is US dollars too.
+      deps.trackPurchase(productId, PRODUCT_PRICES[productId] ?? 0, 'USD');
+      await finish(purchase);
     } finally {
       if (transactionId) inFlight.delete(transactionId);
     }
@@ -346,11 +419,11 @@ export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
     for (const [id, callback] of everyone) answer(callback, { success: false, productId: id, error: failure });
   }
 
-  function setUnclaimedPurchaseListener(listener: UnclaimedPurchaseListener | null): () => void {
-    unclaimedListener = listener;
-    if (listener) void ledgerReady().then(drainUnclaimed);
+  function setPurchaseGranter(next: PurchaseGranter | null): () => void {
+    granter = next;
+    if (next) void ledgerReady().then(drainGrants);
     return () => {
-      if (unclaimedListener === listener) unclaimedListener = null;
+      if (granter === next) granter = null;
     };
   }
 
@@ -382,7 +455,7 @@ export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
     releasePurchaseCallback(productId, onResult) {
       if (pending.get(productId) === onResult) pending.delete(productId);
     },
-    setUnclaimedPurchaseListener,
+    setPurchaseGranter,
     getProducts: async () =>
       CRYSTAL_BUNDLES.map((bundle) => ({ ...bundle, price: storePrices.get(bundle.productId) ?? bundle.price })),
     getLocalizedPrice,
@@ -404,7 +477,7 @@ export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
 
 export const purchases: PurchaseService = createPurchaseService({
   load: loadBillingSdk,
-  store: asyncStorageStore,
+  store: deviceStore,
   alert: (title, message) => showAlert(title, message),
   trackPurchase,
   logger: consoleLogger,
@@ -414,7 +487,7 @@ export const {
   initIAP,
   purchaseProduct,
   releasePurchaseCallback,
-  setUnclaimedPurchaseListener,
+  setPurchaseGranter,
   getProducts,
   getLocalizedPrice,
   endIAP,

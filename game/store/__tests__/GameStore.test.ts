@@ -1,5 +1,8 @@
 import { createMemoryStore, type KeyValueStore } from '../../persistence/keyValueStore';
+import { createDeviceStorage } from '../../testing/deviceStorage';
 import { T0 } from '../../testing/fixtures';
+import { GameStore } from '../GameStore';
+import { createManualScheduler } from '../scheduler';
 import { storeHarness } from '../../testing/storeHarness';
 
 describe('game store', () => {
@@ -25,11 +28,14 @@ describe('game store', () => {
     await h.flush();
     const before = h.store.getState();
     const writes = jest.spyOn(h.kv, 'setItem');
+    const batches = jest.spyOn(h.kv, 'multiSet');
     h.actions.startLevel(1);
     h.actions.buyChest('legendary');
     h.actions.doubleSublevelRewards();
+    await h.flush();
     expect(h.store.getState()).toBe(before);
     expect(writes).not.toHaveBeenCalled();
+    expect(batches).not.toHaveBeenCalled();
     expect(h.tracked).toEqual([]);
   });
 
@@ -77,6 +83,97 @@ describe('game store', () => {
     expect(h.store.getState().energyLastUpdate).toBe(T0 + 5 * 60_000);
     h.store.stop();
     expect(h.scheduler.pending()).toBe(0);
+  });
+
+  describe('writes', () => {
+    it('stores what a tick wrote in one write, and sends a failed one again with the next, never after it', async () => {
+      const device = createDeviceStorage();
+      const h = storeHarness({ kv: device });
+      await h.store.start();
+      await h.flush();
+      device.refuseWrites = true;
+      const stored = h.actions.addCrystals(5, [{ key: 'questState', value: '{"claimed":1}' }]);
+      await h.flush();
+      await expect(stored).resolves.toBe(false);
+      expect([device.data.get('crystals'), device.data.get('questState')]).toEqual([undefined, undefined]);
+      device.refuseWrites = false;
+      // A later write of the balance alone would run ahead of the record: the record goes with it.
+      const spent = h.actions.addCrystals(1);
+      await h.flush();
+      await expect(spent).resolves.toBe(true);
+      expect([device.data.get('crystals'), device.data.get('questState')]).toEqual(['6', '{"claimed":1}']);
+      expect(h.logs.filter((l) => l.startsWith('[Storage] Writing'))).toHaveLength(1);
+    });
+
+    it('a failed batch never brings back an older value than one stored after it', async () => {
+      const memory = createMemoryStore();
+      let failFirst = true;
+      const kv: KeyValueStore = {
+        ...memory,
+        multiSet: async (entries) => {
+          if (failFirst) {
+            failFirst = false;
+            throw new Error('busy');
+          }
+          for (const [k, v] of entries) await memory.setItem(k, v);
+        },
+      };
+      const h = storeHarness({ kv });
+      await h.store.start();
+      h.actions.addCrystals(5);
+      h.store.flushWrites(); // fails
+      h.actions.addCrystals(1);
+      await h.flush(); // stores 6
+      h.actions.completeTutorial();
+      await h.flush();
+      expect(memory.data.get('crystals')).toBe('6');
+      expect(memory.data.get('tutorialCompleted')).toBe('true');
+    });
+
+    it('a write that failed before a reset is not sent again after it', async () => {
+      const device = createDeviceStorage();
+      const h = storeHarness({ kv: device });
+      await h.store.start();
+      await h.flush();
+      device.refuseWrites = true;
+      h.actions.addCrystals(40);
+      await h.flush();
+      await h.actions.resetProgress();
+      device.refuseWrites = false;
+      h.actions.completeTutorial();
+      await h.flush();
+      expect(device.data.get('crystals')).toBeUndefined();
+      expect(device.data.get('tutorialCompleted')).toBe('true');
+    });
+
+    it('holds back a credit, and the record that goes with it, when the stored balance could not be read', async () => {
+      const memory = createMemoryStore({ crystals: '7' });
+      const kv: KeyValueStore = { ...memory, getItem: async (k) => (k === 'crystals' ? Promise.reject(new Error('io')) : memory.getItem(k)) };
+      const store = storeHarness({ kv }).store;
+      await store.start();
+      const record = { key: 'iap_granted_transactions', value: '["t1"]' };
+      // The stored balance is unknown: the crystals stay unwritten, and so does their record.
+      await expect(
+        store.dispatchStored((s, c) => {
+          c.writeTogether([{ key: 'crystals', value: String(s.crystals + 5) }, record]);
+          return { ...s, crystals: s.crystals + 5 };
+        }),
+      ).resolves.toBe(false);
+      expect(memory.data.get('iap_granted_transactions')).toBeUndefined();
+      expect(memory.data.get('crystals')).toBe('7');
+    });
+
+    it('tells of each failed write', async () => {
+      const device = createDeviceStorage();
+      device.refuseWrites = true;
+      const failures: unknown[] = [];
+      const store = new GameStore({ kv: device, scheduler: createManualScheduler(), log: () => {}, onWriteFailed: (e) => failures.push(e) });
+      await store.start();
+      await Promise.resolve();
+      await new Promise((r) => setImmediate(r));
+      expect(failures).toHaveLength(1); // the level and sub-level written after the load
+      expect(String(failures[0])).toContain('QuotaExceededError');
+    });
   });
 
   describe('resetProgress', () => {

@@ -50,7 +50,9 @@ describe('engine selectors', () => {
     // The object slice is built anew on every change but equals the last one field by field.
     expect(m.renders).toEqual({ ...before, energy: before.energy + 1 });
 
-    act(() => m.actions().addCrystals(5));
+    act(() => {
+      void m.actions().addCrystals(5);
+    });
     expect(m.view.getByTestId('crystals').props.children).toBe(15);
     expect(m.renders).toEqual({ crystals: before.crystals + 1, pair: before.pair, energy: before.energy + 1 });
   });

@@ -82,10 +82,10 @@ export function ShopScreen() {
     fallbackBundles: CRYSTAL_BUNDLES,
     getProducts,
     purchaseProduct,
-    onBought: (bundle: CrystalBundle) => {
-      actions.addCrystals(bundle.amount);
-      trackPurchase(bundle.productId, 0);
-    },
+    // The crystals themselves are credited by the app's purchase listener, stored together
+    // with the transaction's record before the store is told it is finished; paying here
+    // as well would pay twice.
+    onBought: (bundle: CrystalBundle) => trackPurchase(bundle.productId, 0),
     alert: (title, message) => showAlert(title, message),
   });
 

@@ -566,6 +566,37 @@ describe('showRewardedAd', () => {
     expect(await rig.ads.getStatus()).toMatchObject({ totalAdsShown: 1 });
   });
 
+  it('a shown ad that never reports back settles as not rewarded after 120 s in the foreground', async () => {
+    const rig = await readyRig();
+    const shown = watch(rig.ads.showRewardedAd());
+    await settle();
+    expect(rig.fake.log.count('showAd')).toBe(1);
+    // Time spent away from the app (a store page opened from the ad) does not count.
+    await advance(100_000);
+    rig.appState.forEach((listener) => listener('background'));
+    await advance(600_000);
+    expect(shown.settled).toBe(false);
+    rig.appState.forEach((listener) => listener('active'));
+    await advance(119_999);
+    expect(shown.settled).toBe(false);
+    // A second request meanwhile shares the outcome of the ad on screen.
+    const second = watch(rig.ads.showRewardedAd());
+    await advance(1);
+    expect(shown).toEqual({ settled: true, value: false, count: 1 });
+    expect(second).toEqual({ settled: true, value: false, count: 1 });
+    expect(rig.warnings()).toContain('[ADS] The ad reported nothing for 120000ms — no reward');
+    expect(rig.tracked).toEqual([]);
+    // Its handlers are gone: a late close changes nothing, and the next ad can be shown.
+    expect(rig.fake.emit('hidden')).toBe(false);
+    rig.fake.emit('loaded');
+    const next = watch(rig.ads.showRewardedAd());
+    await settle();
+    expect(rig.fake.log.count('showAd')).toBe(2);
+    rig.fake.emit('hidden');
+    await settle();
+    expect(next.value).toBe(true);
+  });
+
   it('without the rewarded-ad interface grants the reward at once', async () => {
     const rig = await initialized({ withRewarded: false });
     await expect(rig.ads.showRewardedAd()).resolves.toBe(true);

@@ -1,14 +1,16 @@
-import { createMemoryStore, type MemoryStore } from '../../../game/persistence/keyValueStore';
+import { createDeviceStorage, type DeviceStorage } from '../../../game/testing/deviceStorage';
+import { storeHarness, type Harness } from '../../../game/testing/storeHarness';
 import { createRecordingLogger, type RecordingLogger } from '../../runtime';
 import { createFakeBilling, type FakeBilling } from '../../sdk/iap';
+import type { StorePurchase } from '../../sdk/iap.types';
 import {
   PRODUCT_IDS,
   PURCHASE_RECORD_KEYS,
   createPurchaseService,
   isCancellation,
+  type PurchaseGrant,
   type PurchaseResult,
   type PurchaseService,
-  type UnclaimedPurchase,
 } from '../purchases';
 
 const { CRYSTALS_100, CRYSTALS_500, CRYSTALS_1000, ENERGY_PACK } = PRODUCT_IDS;
@@ -21,8 +23,11 @@ const STORE_PRODUCTS = [
 
 interface Rig {
   billing: FakeBilling;
-  store: MemoryStore;
+  store: DeviceStorage;
   iap: PurchaseService;
+  /** The engine the app's granter credits. */
+  game: Harness;
+  grants: PurchaseGrant[];
   logger: RecordingLogger;
   alerts: [string, string][];
   tracked: unknown[][];
@@ -30,10 +35,20 @@ interface Rig {
   callback: (result: PurchaseResult) => void;
 }
 
-function makeRig(options: { store?: MemoryStore; billing?: FakeBilling; missing?: boolean } = {}): Rig {
+interface RigOptions {
+  store?: DeviceStorage;
+  billing?: FakeBilling;
+  missing?: boolean;
+  /** No granter is registered (as before the app has mounted its own). */
+  noGranter?: boolean;
+}
+
+function makeRig(options: RigOptions = {}): Rig {
   const billing = options.billing ?? createFakeBilling();
   if (!options.billing) billing.products = STORE_PRODUCTS;
-  const store = options.store ?? createMemoryStore();
+  const store = options.store ?? createDeviceStorage();
+  const game = storeHarness({ kv: store });
+  const grants: PurchaseGrant[] = [];
   const logger = createRecordingLogger();
   const alerts: [string, string][] = [];
   const tracked: unknown[][] = [];
@@ -48,13 +63,38 @@ function makeRig(options: { store?: MemoryStore; billing?: FakeBilling; missing?
     trackPurchase: (...args) => void tracked.push(args),
     logger,
   });
-  return { billing, store, iap, logger, alerts, tracked, results, callback: (r) => void results.push(r) };
+  const rig: Rig = { billing, store, iap, game, grants, logger, alerts, tracked, results, callback: (r) => void results.push(r) };
+  if (!options.noGranter) grantThroughEngine(rig);
+  return rig;
 }
 
-async function started(options: Parameters<typeof makeRig>[0] = {}): Promise<Rig> {
+/** The app's granter: the engine's crystals, stored with the grant's records. */
+function grantThroughEngine(rig: Rig): void {
+  rig.iap.setPurchaseGranter((grant) => {
+    rig.grants.push(grant);
+    return rig.game.actions.addCrystals(grant.crystals, grant.records);
+  });
+}
+
+async function started(options: RigOptions = {}): Promise<Rig> {
   const rig = makeRig(options);
+  await rig.game.store.start();
   await rig.iap.initIAP();
   return rig;
+}
+
+/** What storage holds at the moment the store is asked to finish each transaction. */
+function watchFinishes(rig: Rig): { crystals: string | undefined; ledger: string[] }[] {
+  const seen: { crystals: string | undefined; ledger: string[] }[] = [];
+  const consume = rig.billing.consumePurchase.bind(rig.billing);
+  rig.billing.consumePurchase = (token) => {
+    seen.push({
+      crystals: rig.store.data.get('crystals'),
+      ledger: JSON.parse(rig.store.data.get(PURCHASE_RECORD_KEYS.GRANTED) ?? '[]') as string[],
+    });
+    return consume(token);
+  };
+  return seen;
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -213,11 +253,15 @@ describe('purchaseProduct', () => {
 });
 
 describe('purchase-updated handler', () => {
-  it('consumes, reports the list price and answers the waiting caller once', async () => {
+  it('grants the crystals with the record, then finishes, reports the list price and answers the caller once', async () => {
     const rig = await started();
+    const finishes = watchFinishes(rig);
     await rig.iap.purchaseProduct(CRYSTALS_500, rig.callback);
     await rig.billing.deliverPurchase(purchase(CRYSTALS_500, 7));
     expect(rig.logger.texts('log')).toContain(`[IAP] Purchase completed: ${CRYSTALS_500}`);
+    expect(rig.game.store.getState().crystals).toBe(500);
+    // The store is asked to finish only once the crystals and the record are stored.
+    expect(finishes).toEqual([{ crystals: '500', ledger: ['GPA.7'] }]);
     expect(rig.billing.log.argsOf('consumePurchase')).toEqual([['token-7']]);
     expect(rig.tracked).toEqual([[CRYSTALS_500, 4.99, 'USD']]);
     expect(rig.results).toEqual([{ success: true, productId: CRYSTALS_500, transactionId: 'GPA.7' }]);
@@ -229,24 +273,26 @@ describe('purchase-updated handler', () => {
     await rig.iap.purchaseProduct(CRYSTALS_100, rig.callback);
     await rig.billing.deliverPurchase(purchase(CRYSTALS_100, 3, false));
     expect(rig.results).toEqual([{ success: true, productId: CRYSTALS_100, transactionId: 'token-3' }]);
+    expect(JSON.parse(rig.store.data.get(PURCHASE_RECORD_KEYS.GRANTED)!)).toEqual(['token-3']);
   });
 
   it.each([
     [new Error('consume refused'), 'consume refused'],
     [{ code: 'x' }, 'Failed to finish transaction'],
-  ])('a failed consume alerts, reports nothing and keeps the caller waiting', async (error, message) => {
+  ])('a failed finish alerts after the grant; the next delivery only finishes it', async (error, message) => {
     const rig = await started();
     await rig.iap.purchaseProduct(CRYSTALS_100, rig.callback);
     rig.billing.consumeError = error as Error;
     await rig.billing.deliverPurchase(purchase(CRYSTALS_100, 1));
     expect(rig.alerts).toEqual([['Transaction Error', message]]);
     expect(rig.logger.texts('warn')[0]).toMatch(/^\[IAP\] Finish transaction failed:/);
-    expect(rig.tracked).toEqual([]);
-    expect(rig.results).toEqual([]);
-    // The store delivers it again; this time it goes through and is paid once.
+    expect(rig.results).toEqual([{ success: true, productId: CRYSTALS_100, transactionId: 'GPA.1' }]);
     rig.billing.consumeError = null;
     await rig.billing.deliverPurchase(purchase(CRYSTALS_100, 1));
-    expect(rig.results).toEqual([{ success: true, productId: CRYSTALS_100, transactionId: 'GPA.1' }]);
+    expect(rig.billing.log.count('consumePurchase')).toBe(2);
+    expect(rig.game.store.getState().crystals).toBe(100);
+    expect(rig.tracked).toHaveLength(1);
+    expect(rig.logger.texts('log')).toContain(`[IAP] Purchase already granted, finishing it: ${CRYSTALS_100}`);
   });
 });
 
@@ -317,113 +363,82 @@ describe('purchase-error handler', () => {
 });
 
 describe('purchases nobody is waiting for', () => {
-  it('are handed to the app listener with their crystals', async () => {
+  it('are granted the same way, with their crystals', async () => {
     const rig = await started();
-    const claimed: UnclaimedPurchase[] = [];
-    rig.iap.setUnclaimedPurchaseListener((p) => void claimed.push(p));
     await rig.billing.deliverPurchase(purchase(CRYSTALS_1000, 4));
-    expect(claimed).toEqual([{ productId: CRYSTALS_1000, transactionId: 'GPA.4', crystals: 1000 }]);
+    expect(rig.grants.map((g) => [g.productId, g.transactionId, g.crystals])).toEqual([[CRYSTALS_1000, 'GPA.4', 1000]]);
+    expect(rig.game.store.getState().crystals).toBe(1000);
     expect(rig.billing.log.argsOf('consumePurchase')).toEqual([['token-4']]);
     expect(rig.tracked).toEqual([[CRYSTALS_1000, 9.99, 'USD']]);
   });
 
-  it('wait for the listener, also across a restart', async () => {
-    const store = createMemoryStore();
-    const before = await started({ store });
-    await before.billing.deliverPurchase(purchase(CRYSTALS_100, 1));
+  it('wait, unfinished, for the app to set its granter', async () => {
+    const rig = await started({ noGranter: true });
+    const delivered = rig.billing.deliverPurchase(purchase(CRYSTALS_100, 1));
     await flush();
-    expect(JSON.parse(store.data.get(PURCHASE_RECORD_KEYS.UNCLAIMED)!)).toEqual([
-      { productId: CRYSTALS_100, transactionId: 'GPA.1', crystals: 100 },
-    ]);
-
-    // The app closed before anything claimed it; the next run hands it over once.
-    const after = await started({ store });
-    const claimed: UnclaimedPurchase[] = [];
-    after.iap.setUnclaimedPurchaseListener((p) => void claimed.push(p));
-    await flush();
-    expect(claimed).toEqual([{ productId: CRYSTALS_100, transactionId: 'GPA.1', crystals: 100 }]);
-    expect(JSON.parse(store.data.get(PURCHASE_RECORD_KEYS.UNCLAIMED)!)).toEqual([]);
-    const third = makeRig({ store });
-    const again: UnclaimedPurchase[] = [];
-    third.iap.setUnclaimedPurchaseListener((p) => void again.push(p));
-    await flush();
-    expect(again).toEqual([]);
+    expect(rig.billing.log.count('consumePurchase')).toBe(0);
+    grantThroughEngine(rig);
+    await delivered;
+    expect(rig.game.store.getState().crystals).toBe(100);
+    expect(rig.billing.log.argsOf('consumePurchase')).toEqual([['token-1']]);
   });
 
-  it('go to the listener once the screen that asked has let go', async () => {
+  it('are granted all the same once the screen that asked has let go', async () => {
     const rig = await started();
-    const claimed: UnclaimedPurchase[] = [];
-    rig.iap.setUnclaimedPurchaseListener((p) => void claimed.push(p));
     await rig.iap.purchaseProduct(CRYSTALS_100, rig.callback);
     rig.iap.releasePurchaseCallback(CRYSTALS_100, rig.callback);
     await rig.billing.deliverPurchase(purchase(CRYSTALS_100, 2));
     expect(rig.results).toEqual([]);
-    expect(claimed.map((p) => p.transactionId)).toEqual(['GPA.2']);
+    expect(rig.grants.map((g) => g.transactionId)).toEqual(['GPA.2']);
   });
 
-  it.each([
-    ['lets go', true],
-    ['keeps waiting', false],
-  ])('a caller that %s while the grant is being recorded: exactly one of it and the listener hears it', async (_label, lets) => {
-    const store = createMemoryStore();
-    const rig = await started({ store });
-    const claimed: UnclaimedPurchase[] = [];
-    rig.iap.setUnclaimedPurchaseListener((p) => void claimed.push(p));
-    await flush();
-    let open!: () => void;
-    const gate = new Promise<void>((resolve) => (open = resolve));
-    const write = store.setItem.bind(store);
-    store.setItem = async (key, value) => {
-      if (key === PURCHASE_RECORD_KEYS.GRANTED) await gate;
-      return write(key, value);
-    };
-    await rig.iap.purchaseProduct(CRYSTALS_100, rig.callback);
-    const delivered = rig.billing.deliverPurchase(purchase(CRYSTALS_100, 2));
-    await flush();
-    if (lets) rig.iap.releasePurchaseCallback(CRYSTALS_100, rig.callback);
-    open();
-    await delivered;
-    expect(rig.results.map((r) => r.transactionId)).toEqual(lets ? [] : ['GPA.2']);
-    expect(claimed.map((p) => p.transactionId)).toEqual(lets ? ['GPA.2'] : []);
-  });
-
-  it('left unconsumed by an earlier run are recovered at start', async () => {
+  it('left unfinished by an earlier run are recovered at start', async () => {
     const billing = createFakeBilling();
     billing.products = STORE_PRODUCTS;
     billing.available = [purchase(CRYSTALS_500, 9), { productId: 'com.other.app.thing', purchaseToken: 't' }];
-    const rig = makeRig({ billing });
-    const claimed: UnclaimedPurchase[] = [];
-    rig.iap.setUnclaimedPurchaseListener((p) => void claimed.push(p));
-    await rig.iap.initIAP();
+    const rig = await started({ billing });
     expect(rig.logger.texts('log')).toContain('[IAP] Unfinished purchases: 1');
     expect(rig.billing.log.argsOf('consumePurchase')).toEqual([['token-9']]);
-    expect(claimed).toEqual([{ productId: CRYSTALS_500, transactionId: 'GPA.9', crystals: 500 }]);
+    expect(rig.grants.map((g) => [g.transactionId, g.crystals])).toEqual([['GPA.9', 500]]);
   });
 
-  it('a listener that throws keeps the purchase for the next listener', async () => {
-    const rig = await started();
-    rig.iap.setUnclaimedPurchaseListener(() => {
+  it('a granter that throws keeps the purchase for the next granter', async () => {
+    const rig = await started({ noGranter: true });
+    rig.iap.setPurchaseGranter(() => {
       throw new Error('not mounted');
     });
-    await rig.billing.deliverPurchase(purchase(CRYSTALS_100, 1));
-    expect(rig.logger.texts('warn')).toEqual(['[IAP] Unclaimed purchase listener failed: Error: not mounted']);
-    const claimed: UnclaimedPurchase[] = [];
-    rig.iap.setUnclaimedPurchaseListener((p) => void claimed.push(p));
+    const delivered = rig.billing.deliverPurchase(purchase(CRYSTALS_100, 1));
     await flush();
-    expect(claimed.map((p) => p.transactionId)).toEqual(['GPA.1']);
+    expect(rig.logger.texts('warn')).toEqual(['[IAP] Purchase granter failed: Error: not mounted']);
+    grantThroughEngine(rig);
+    await delivered;
+    expect(rig.grants.map((g) => g.transactionId)).toEqual(['GPA.1']);
+  });
+
+  it('that an earlier version finished but did not credit are credited once, with their record cleared in the same write', async () => {
+    const earlier = [{ productId: CRYSTALS_100, transactionId: 'GPA.1', crystals: 100 }];
+    const store = createDeviceStorage({ [PURCHASE_RECORD_KEYS.UNCLAIMED]: JSON.stringify(earlier) });
+    const rig = await started({ store });
+    await rig.game.flush();
+    expect(rig.game.store.getState().crystals).toBe(100);
+    expect(store.data.get('crystals')).toBe('100');
+    expect(JSON.parse(store.data.get(PURCHASE_RECORD_KEYS.UNCLAIMED)!)).toEqual([]);
+    expect(rig.billing.log.count('consumePurchase')).toBe(0);
+    const next = await started({ store });
+    await next.game.flush();
+    expect(next.grants).toEqual([]);
+    expect(store.data.get('crystals')).toBe('100');
   });
 });
 
-describe('a purchase delivered twice is paid once', () => {
+describe('a purchase is paid once and never lost', () => {
   it.each([
     ['one after the other, to a waiting caller', 'caller', false],
-    ['one after the other, to the app listener', 'listener', false],
+    ['one after the other, with no caller', 'none', false],
     ['at the same moment, to a waiting caller', 'caller', true],
-    ['at the same moment, to the app listener', 'listener', true],
-  ])('%s', async (_label, claimant, together) => {
+    ['at the same moment, with no caller', 'none', true],
+  ])('delivered twice %s', async (_label, claimant, together) => {
     const rig = await started();
-    const claimed: UnclaimedPurchase[] = [];
-    rig.iap.setUnclaimedPurchaseListener((p) => void claimed.push(p));
     if (claimant === 'caller') await rig.iap.purchaseProduct(CRYSTALS_100, rig.callback);
     const delivery = purchase(CRYSTALS_100, 5);
     if (together) {
@@ -432,39 +447,72 @@ describe('a purchase delivered twice is paid once', () => {
       await rig.billing.deliverPurchase(delivery);
       await rig.billing.deliverPurchase(delivery);
     }
-    expect(rig.results.length + claimed.length).toBe(1);
+    expect(rig.grants).toHaveLength(1);
+    expect(rig.game.store.getState().crystals).toBe(100);
+    expect(rig.results.length).toBe(claimant === 'caller' ? 1 : 0);
     expect(rig.tracked).toHaveLength(1);
-    expect(rig.billing.log.count('consumePurchase')).toBe(1);
-    expect(rig.logger.texts('log')).toContain(`[IAP] Purchase already handled, not granting it again: ${CRYSTALS_100}`);
   });
 
-  it('after a restart, from the stored record', async () => {
-    const store = createMemoryStore();
+  /** A store that keeps every purchase until it is finished, as the real ones do. */
+  function storeKeepingUnfinished(): FakeBilling {
+    const billing = createFakeBilling();
+    billing.products = STORE_PRODUCTS;
+    const unfinished: StorePurchase[] = [];
+    billing.available = unfinished;
+    const consume = billing.consumePurchase.bind(billing);
+    billing.consumePurchase = async (token) => {
+      const result = await consume(token);
+      unfinished.splice(unfinished.findIndex((p) => p.purchaseToken === token), 1);
+      return result;
+    };
+    const deliver = billing.deliverPurchase.bind(billing);
+    billing.deliverPurchase = (p) => {
+      if (!unfinished.some((u) => u.purchaseToken === p.purchaseToken)) unfinished.push(p);
+      return deliver(p);
+    };
+    return billing;
+  }
+
+  it.each([
+    ['every write fails', (d: DeviceStorage) => void (d.refuseWrites = true)],
+    ['the app dies before anything is written', (d: DeviceStorage) => void (d.writesLeft = 0)],
+  ])('when %s, the purchase stays with the store and the next start pays it once', async (_label, trouble) => {
+    const store = createDeviceStorage();
+    const billing = storeKeepingUnfinished();
+    const first = await started({ store, billing });
+    trouble(store);
+    await first.iap.purchaseProduct(CRYSTALS_500, first.callback);
+    await billing.deliverPurchase(purchase(CRYSTALS_500, 3));
+    // Credited for this run, but not finished: nothing of it reached storage.
+    expect(first.game.store.getState().crystals).toBe(500);
+    expect(first.results).toEqual([{ success: true, productId: CRYSTALS_500, transactionId: 'GPA.3' }]);
+    expect(billing.log.count('consumePurchase')).toBe(0);
+
+    store.refuseWrites = false;
+    store.writesLeft = Infinity;
+    const second = await started({ store, billing });
+    await second.game.flush();
+    expect(second.game.store.getState().crystals).toBe(500);
+    expect(store.data.get('crystals')).toBe('500');
+    expect(billing.log.count('consumePurchase')).toBe(1);
+    const third = await started({ store, billing });
+    expect(third.grants).toEqual([]);
+    expect(third.game.store.getState().crystals).toBe(500);
+  });
+
+  it('after a restart, the stored record finishes a purchase the store delivers again without paying it', async () => {
+    const store = createDeviceStorage();
     const first = await started({ store });
+    first.billing.consumeError = new Error('offline');
     await first.iap.purchaseProduct(CRYSTALS_100, first.callback);
     await first.billing.deliverPurchase(purchase(CRYSTALS_100, 6));
-    await flush();
     expect(JSON.parse(store.data.get(PURCHASE_RECORD_KEYS.GRANTED)!)).toEqual(['GPA.6']);
 
     const second = await started({ store });
-    const claimed: UnclaimedPurchase[] = [];
-    second.iap.setUnclaimedPurchaseListener((p) => void claimed.push(p));
     await second.billing.deliverPurchase(purchase(CRYSTALS_100, 6));
-    expect(claimed).toEqual([]);
-    expect(second.billing.log.count('consumePurchase')).toBe(0);
+    expect(second.grants).toEqual([]);
+    expect(second.billing.log.argsOf('consumePurchase')).toEqual([['token-6']]);
     expect(second.tracked).toEqual([]);
-  });
-
-  it('even when the record cannot be stored', async () => {
-    const store = createMemoryStore();
-    store.setItem = async () => {
-      throw new Error('disk full');
-    };
-    const rig = await started({ store });
-    await rig.iap.purchaseProduct(CRYSTALS_100, rig.callback);
-    await rig.billing.deliverPurchase(purchase(CRYSTALS_100, 8));
-    await rig.billing.deliverPurchase(purchase(CRYSTALS_100, 8));
-    expect(rig.results).toHaveLength(1);
-    expect(rig.logger.texts('warn')).toContain('[IAP] Could not store purchase records: Error: disk full');
+    expect(second.game.store.getState().crystals).toBe(100);
   });
 });

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createMemoryStore, type KeyValueStore, type MemoryStore } from '../../../../game/persistence/keyValueStore';
+import { createMemoryStore, createSerialStore, type KeyValueStore, type MemoryStore } from '../../../../game/persistence/keyValueStore';
 import { createManualScheduler } from '../../../../game/store/scheduler';
 import { GameProvider, useGame } from '../../../../game/store/GameProvider';
 import type { GameStateResult } from '../../../../game/store/useGameState';
@@ -61,8 +61,16 @@ function mount({
   stats = {},
   engine = {},
   questKv = createMemoryStore(),
-}: { stats?: Partial<PlayerStats>; engine?: Record<string, string>; questKv?: KeyValueStore } = {}): Mount {
-  const engineKv = createMemoryStore({ crystals: '10', playerStats: JSON.stringify(statsWith(stats)), ...engine });
+  engineKv: wrapEngineKv,
+}: {
+  stats?: Partial<PlayerStats>;
+  engine?: Record<string, string>;
+  questKv?: KeyValueStore;
+  /** Wraps the engine's storage (which also carries the claim records with their crystals). */
+  engineKv?: (kv: MemoryStore) => KeyValueStore;
+} = {}): Mount {
+  const memory = createMemoryStore({ crystals: '10', playerStats: JSON.stringify(statsWith(stats)), ...engine });
+  const engineKv = wrapEngineKv ? wrapEngineKv(memory) : memory;
   const track = jest.fn();
   render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -74,7 +82,7 @@ function mount({
       </GameProvider>
     </SafeAreaProvider>,
   );
-  return { engine: engineKv, questKv, track };
+  return { engine: memory, questKv, track };
 }
 
 /** Mounts the providers, waits for the stored progress, then opens the screen. */
@@ -257,21 +265,29 @@ describe('claiming', () => {
   });
 
   test('a claim while the previous one is still being stored pays once, and both claims reach storage', async () => {
-    const inner = createMemoryStore();
-    const gate = { closed: false, held: 0, open: () => {} };
-    const questKv: KeyValueStore = {
-      getItem: (k) => inner.getItem(k),
-      removeItem: (k) => inner.removeItem(k),
-      setItem: async (k, v) => {
-        if (gate.closed) {
-          gate.held += 1;
-          await new Promise<void>((ok) => (gate.open = ok));
-        }
-        return inner.setItem(k, v);
-      },
+    // A claim's record is written together with its crystals, in the engine's storage,
+    // behind one queue as in the app.
+    const waiting: (() => void)[] = [];
+    const gate = { closed: false, held: 0, open: () => waiting.splice(0).forEach((ok) => ok()) };
+    const hold = async () => {
+      if (!gate.closed) return;
+      gate.held += 1;
+      await new Promise<void>((ok) => waiting.push(ok));
     };
-    await opened({ stats: { totalBossKills: 1, oneSpinKills: 1 }, questKv });
-    await waitFor(() => expect(inner.data.has(QUEST_STATE_KEY)).toBe(true));
+    const engineKv = (kv: MemoryStore): KeyValueStore =>
+      createSerialStore({
+      getItem: (k) => kv.getItem(k),
+      removeItem: (k) => kv.removeItem(k),
+      setItem: async (k, v) => {
+        await hold();
+        return kv.setItem(k, v);
+      },
+      multiSet: async (entries) => {
+        await hold();
+        for (const [k, v] of entries) await kv.setItem(k, v);
+      },
+      });
+    const m = await opened({ stats: { totalBossKills: 1, oneSpinKills: 1 }, engineKv });
     gate.closed = true;
     selectTab('achievement');
     fireEvent.press(screen.getByTestId('quest-claim-ach_first_boss'));
@@ -286,11 +302,13 @@ describe('claiming', () => {
     });
     expect(again).toBe(0);
     fireEvent.press(screen.getByTestId('quest-claim-ach_one_shot'));
+    await act(async () => {});
     expect(probe.game!.state.crystals).toBe(20);
 
     gate.closed = false;
     await act(async () => gate.open());
-    await waitFor(() => expect(JSON.parse(inner.data.get(QUEST_STATE_KEY)!).claimedAchievements).toEqual(['ach_first_boss', 'ach_one_shot']));
+    await waitFor(() => expect(JSON.parse(m.engine.data.get(QUEST_STATE_KEY)!).claimedAchievements).toEqual(['ach_first_boss', 'ach_one_shot']));
+    expect(m.engine.data.get('crystals')).toBe('20');
     expect(probe.game!.state.crystals).toBe(20);
   });
 

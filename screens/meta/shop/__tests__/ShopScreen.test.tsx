@@ -46,8 +46,7 @@ jest.mock('../../../../services/purchases', () => ({
   ...jest.requireActual('../../../../services/purchases/catalogue'),
   purchaseProduct: (...args: Parameters<PurchaseService['purchaseProduct']>) => mockIap.service!.purchaseProduct(...args),
   getProducts: () => mockIap.service!.getProducts(),
-  setUnclaimedPurchaseListener: (...args: Parameters<PurchaseService['setUnclaimedPurchaseListener']>) =>
-    mockIap.service!.setUnclaimedPurchaseListener(...args),
+  setPurchaseGranter: (...args: Parameters<PurchaseService['setPurchaseGranter']>) => mockIap.service!.setPurchaseGranter(...args),
 }));
 
 const { CRYSTALS_100, CRYSTALS_500, CRYSTALS_1000 } = PRODUCT_IDS;
@@ -82,8 +81,9 @@ async function storeService({ connected = true } = {}): Promise<Iap> {
   return { billing, service };
 }
 
-async function openShop(stored: Record<string, string> = {}, { grants = false } = {}) {
-  shown = await renderOnGame(<ShopScreen />, stored, { seed: 11, beside: grants ? <PurchaseGrants /> : null });
+// The app's purchase listener is mounted beside the shop, as in the app: it is what credits a purchase.
+async function openShop(stored: Record<string, string> = {}) {
+  shown = await renderOnGame(<ShopScreen />, stored, { seed: 11, beside: <PurchaseGrants /> });
   return { leave: () => shown.swap(null) };
 }
 
@@ -450,7 +450,7 @@ describe('a store transaction is granted once, whoever hears it first', () => {
 
   it('the shop hears it; the same transaction delivered again grants nothing more', async () => {
     const { billing } = await storeService();
-    await openShop({}, { grants: true });
+    await openShop();
     fireEvent.press(screen.getByTestId('shop-bundle-crystals_100'));
     await settle();
     await act(() => billing.deliverPurchase(tx(1)));
@@ -460,7 +460,7 @@ describe('a store transaction is granted once, whoever hears it first', () => {
 
   it('the app listener heard it first; delivered again while the shop waits, it is not paid again, and the shop is paid for its own', async () => {
     const { billing } = await storeService();
-    await openShop({}, { grants: true });
+    await openShop();
     await act(() => billing.deliverPurchase(tx(1)));
     expect(state().crystals).toBe(100);
     fireEvent.press(screen.getByTestId('shop-bundle-crystals_100'));
@@ -475,7 +475,7 @@ describe('a store transaction is granted once, whoever hears it first', () => {
 
   it('the player left the shop before the store answered: paid once, through the shop', async () => {
     const { billing } = await storeService();
-    const { leave } = await openShop({}, { grants: true });
+    const { leave } = await openShop();
     fireEvent.press(screen.getByTestId('shop-bundle-crystals_1000'));
     await settle();
     leave();

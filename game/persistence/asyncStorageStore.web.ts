@@ -1,0 +1,46 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { createSerialStore, type KeyValueStore } from './keyValueStore';
+
+/**
+ * localStorage writes one key at a time, and a full quota refuses a key after others
+ * went in: the keys already written are put back, so that the write is all or nothing.
+ */
+function multiSetLocal(entries: readonly (readonly [string, string])[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const storage = window.localStorage;
+    const before = entries.map(([key]) => [key, storage.getItem(key)] as const);
+    let written = 0;
+    try {
+      for (const [key, value] of entries) {
+        storage.setItem(key, value);
+        written++;
+      }
+      resolve();
+    } catch (error) {
+      for (const [key, value] of before.slice(0, written)) {
+        try {
+          if (value === null) storage.removeItem(key);
+          else storage.setItem(key, value);
+        } catch {
+          // Nothing more can be done for this key; the caller still learns of the failure.
+        }
+      }
+      reject(error);
+    }
+  });
+}
+
+/** The device's key-value store (localStorage on the web). */
+export const asyncStorageStore: KeyValueStore = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  removeItem: (key) => AsyncStorage.removeItem(key),
+  multiSet: (entries) => multiSetLocal(entries),
+};
+
+/**
+ * The one queue in front of the device store that the engine, the quests and the
+ * purchase records share, so that their writes land in the order they were made.
+ */
+export const deviceStore = createSerialStore(asyncStorageStore);
