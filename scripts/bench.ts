@@ -4,11 +4,12 @@
 // prints the medians side by side. With --against REF the engine of that git ref is
 // measured in the same run, beside this tree's. A benchmark: it never fails on a figure.
 //
-// Usage: npm run bench [-- FILTER] [--against REF] [--rounds N]
+// Usage: npm run bench [-- FILTER] [--against REF] [--rounds N] [--profile DIR]
 //   FILTER: part of a case's file name (e.g. resolution, turn)
+//   --profile DIR: each child also writes a V8 CPU profile (.cpuprofile) into DIR
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 import type { BenchFigure } from './bench/benchTypes';
 import { median } from './bench/benchTypes';
@@ -19,16 +20,18 @@ interface Options {
   filter?: string;
   against?: string;
   rounds: number;
+  profileDir?: string;
 }
 
 function parseArgs(argv: string[]): Options {
   const opts: Options = { rounds: 3 };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    if (arg === '--against' || arg === '--rounds') {
+    if (arg === '--against' || arg === '--rounds' || arg === '--profile') {
       const v = argv[++i];
       if (v === undefined) throw new Error(`${arg} needs a value`);
       if (arg === '--against') opts.against = v;
+      else if (arg === '--profile') opts.profileDir = resolve(v);
       else opts.rounds = Math.max(1, Math.floor(Number(v)) || 1);
     } else if (arg.startsWith('--')) throw new Error(`unknown argument ${arg}`);
     else opts.filter = arg;
@@ -42,10 +45,11 @@ interface CaseResult {
 }
 
 /** Runs one case against one engine in a fresh Node process. */
-function runChild(engineModule: string, caseFile: string): Promise<CaseResult> {
+function runChild(engineModule: string, caseFile: string, profile?: { dir: string; name: string }): Promise<CaseResult> {
   const child = join(__dirname, 'bench', 'engine', 'child.ts');
+  const profileArgs = profile ? ['--cpu-prof', `--cpu-prof-dir=${profile.dir}`, `--cpu-prof-name=${profile.name}.cpuprofile`] : [];
   return new Promise((done, fail) => {
-    const p = spawn(process.execPath, ['--import', 'tsx', child, engineModule, caseFile], { cwd: join(__dirname, '..'), stdio: ['ignore', 'pipe', 'pipe'] });
+    const p = spawn(process.execPath, [...profileArgs, '--import', 'tsx', child, engineModule, caseFile], { cwd: join(__dirname, '..'), stdio: ['ignore', 'pipe', 'pipe'] });
     let out = '';
     let err = '';
     p.stdout.on('data', (b: Buffer) => (out += b.toString()));
@@ -151,7 +155,11 @@ async function main(): Promise<void> {
         if ((r + c) % 2 === 1) order.reverse();
         for (const v of order) {
           try {
-            const result = await runChild(variants[v].module, file);
+            const profile = opts.profileDir && {
+              dir: opts.profileDir,
+              name: `${basename(file, '.bench.ts')}.${variantLabel(variants[v]).replace(/[^\w.-]+/g, '_')}.round${r + 1}`,
+            };
+            const result = await runChild(variants[v].module, file, profile || undefined);
             names[c] = result.name;
             results[c][v].push(result.figures);
           } catch (e) {
@@ -165,6 +173,7 @@ async function main(): Promise<void> {
     for (const [c, file] of cases.entries()) {
       printCase(names[c] || file, variants, results[c].map(medianFigures), pairs);
     }
+    if (opts.profileDir) console.log(`\nCPU profiles in ${opts.profileDir} (open them in Chrome's DevTools, Performance panel).`);
     if (failed) process.exitCode = 1;
   } finally {
     tmp.remove();

@@ -1,6 +1,7 @@
 // A game store set up as the app sets it up (storage behind the serial queue, the
 // store's own write coalescing), driven one action at a time with everything an action
-// causes settled before the next, as the app's event loop does between two events.
+// causes settled before the next, as the app's event loop does between two events:
+// its timers run one at a time, and the writes of every action are flushed and landed.
 import { performance } from 'node:perf_hooks';
 
 import type { KeyValueStore } from '../../game/persistence/keyValueStore';
@@ -52,42 +53,55 @@ export interface TurnTable {
   writes: { count: number };
   /** Spins so far, with the columns and the filled cells of the grids they drew. */
   grids: { spins: number; columns: number; filled: number };
-  /**
-   * Lets what the last action started finish: the store's write flush (a microtask, as
-   * in the app) and the writes it handed to the storage queue.
-   */
+  /** Lets what the last action started finish (see `createDeviceStorage`). */
   settle(): Promise<void>;
 }
 
-export async function createTurnTable(engine: Engine, seed: number): Promise<TurnTable> {
-  const { GameStore, createGameActions, createMemoryStore, createSerialStore, seededRandom } = engine;
-  const clock = { now: Date.UTC(2026, 0, 1) };
-  const scheduler = createStepScheduler(clock);
-  const memory = createMemoryStore();
+/**
+ * The app's storage as the store sees it: the serial queue over the device's key-value
+ * store (a map of the latest text per key here, as localStorage is), counting the writes
+ * handed to it. `settle` lets what the last action started finish: the store's write
+ * flush (a microtask, as in the app) and, when it handed writes over, the queue.
+ */
+export function createDeviceStorage(engine: Engine): { kv: KeyValueStore; writes: { count: number }; settle(): Promise<void> } {
+  const serial = engine.createSerialStore(engine.createMemoryStore());
   const writes = { count: 0 };
-  // The device's storage keeps the latest text per key, as localStorage does.
-  const counted: KeyValueStore = {
-    getItem: (k) => memory.getItem(k),
+  let settledAt = 0;
+  const kv: KeyValueStore = {
+    getItem: (k) => serial.getItem(k),
     setItem: (k, v) => {
       writes.count++;
-      return memory.setItem(k, v);
+      return serial.setItem(k, v);
     },
-    removeItem: (k) => memory.removeItem(k),
+    removeItem: (k) => serial.removeItem(k),
   };
-  const kv = createSerialStore(counted);
-  const store = new GameStore({ kv, random: seededRandom(seed), now: () => clock.now, scheduler, log: () => {} });
+  return {
+    kv,
+    writes,
+    async settle() {
+      await null;
+      if (writes.count === settledAt) return;
+      settledAt = writes.count;
+      await serial.idle();
+    },
+  };
+}
+
+export async function createTurnTable(engine: Engine, seed: number): Promise<TurnTable> {
+  const { GameStore, createGameActions, seededRandom } = engine;
+  const clock = { now: Date.UTC(2026, 0, 1) };
+  const scheduler = createStepScheduler(clock);
+  const storage = createDeviceStorage(engine);
+  const store = new GameStore({ kv: storage.kv, random: seededRandom(seed), now: () => clock.now, scheduler, log: () => {} });
   await store.start();
   return {
     store,
     actions: createGameActions(store),
     scheduler,
     clock,
-    writes,
+    writes: storage.writes,
     grids: { spins: 0, columns: 0, filled: 0 },
-    async settle() {
-      await null;
-      await kv.idle();
-    },
+    settle: storage.settle,
   };
 }
 
