@@ -5,7 +5,7 @@
 // measured in the same run, beside this tree's. A benchmark: it never fails on a figure.
 //
 // Usage: npm run bench [-- FILTER] [--against REF] [--rounds N] [--profile DIR]
-//   FILTER: part of a case's file name (e.g. resolution, turn)
+//   FILTER: part of a case's file name, any case (e.g. resolution, turn)
 //   --profile DIR: each child also writes a V8 CPU profile (.cpuprofile) into DIR
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync } from 'node:fs';
@@ -113,7 +113,7 @@ async function main(): Promise<void> {
   const opts = parseArgs(process.argv.slice(2));
   const dir = join(__dirname, 'bench');
   const cases = readdirSync(dir)
-    .filter((f) => f.endsWith('.bench.ts') && (!opts.filter || f.includes(opts.filter)))
+    .filter((f) => f.endsWith('.bench.ts') && (!opts.filter || f.toLowerCase().includes(opts.filter.toLowerCase())))
     .sort()
     .map((f) => join(dir, f));
   if (cases.length === 0) {

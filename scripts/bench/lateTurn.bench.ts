@@ -4,8 +4,8 @@
 // gravitrons out (their collapse empties the drum); a fight is left after 20 turns, or
 // should the drum no longer fill the grid, and a new one is set up.
 import type { GameState, SymbolDef, SymbolInstance } from '../../game/types';
-import { median, perSecond, type BenchFigure, type Engine } from './benchTypes';
-import { createTurnTable, gridFigures, playTurn, timeTurns } from './turnTable';
+import type { BenchFigure, Engine } from './benchTypes';
+import { createTurnTable, measureTurns, playTurn } from './turnTable';
 
 export const name = 'Whole turns, late run (full 3x6 grid, 24 symbols and more in the drum, items in play, writes flushed)';
 
@@ -62,17 +62,5 @@ export async function run(engine: Engine): Promise<BenchFigure[]> {
     turnsInFight++;
   };
 
-  for (let i = 0; i < 1000; i++) await turn(); // warm-up
-  const writesBefore = t.writes.count;
-  const gridsBefore = { ...t.grids };
-  const micros = await timeTurns(BATCHES, TURNS_PER_BATCH, turn);
-  const turns = BATCHES * TURNS_PER_BATCH;
-  const med = median(micros.slice());
-  return [
-    { label: 'median time per turn', value: med, unit: 'µs', digits: 1 },
-    perSecond('turns per second (median batch)', med, '20,000 or more'),
-    perSecond('turns per second (best batch)', Math.min(...micros)),
-    { label: 'storage writes per turn', value: (t.writes.count - writesBefore) / turns, unit: '', digits: 1 },
-    ...gridFigures(t, gridsBefore),
-  ];
+  return measureTurns(t, { warmUp: 1000, batches: BATCHES, perBatch: TURNS_PER_BATCH, turn });
 }

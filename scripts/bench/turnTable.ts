@@ -9,7 +9,7 @@ import type { GameActions } from '../../game/store/actions';
 import type { GameStore } from '../../game/store/GameStore';
 import type { Scheduler } from '../../game/store/scheduler';
 import type { Grid, SymbolDef } from '../../game/types';
-import type { BenchFigure, Engine } from './benchTypes';
+import { median, perSecond, type BenchFigure, type Engine } from './benchTypes';
 
 /** Timers of the store, each run as its own task as in the app, the clock moved to it. */
 export interface StepScheduler extends Scheduler {
@@ -156,22 +156,30 @@ export async function playTurn(t: TurnTable, startBattle: () => void, shopPick: 
   throw new Error('a turn did not end');
 }
 
-/** Times batches of `perBatch` turns; µs per turn of each batch. */
-export async function timeTurns(batches: number, perBatch: number, turn: () => Promise<void>): Promise<number[]> {
+/**
+ * Warms up, then times batches of `perBatch` turns: µs per turn (median batch and best
+ * batch), the writes handed to the storage per turn, and what the grids looked like.
+ */
+export async function measureTurns(t: TurnTable, o: { warmUp: number; batches: number; perBatch: number; turn: () => Promise<void> }): Promise<BenchFigure[]> {
+  for (let i = 0; i < o.warmUp; i++) await o.turn();
+  const writesBefore = t.writes.count;
+  const grids = { ...t.grids };
   const micros: number[] = [];
-  for (let b = 0; b < batches; b++) {
+  for (let b = 0; b < o.batches; b++) {
     const t0 = performance.now();
-    for (let i = 0; i < perBatch; i++) await turn();
-    micros.push(((performance.now() - t0) * 1000) / perBatch);
+    for (let i = 0; i < o.perBatch; i++) await o.turn();
+    micros.push(((performance.now() - t0) * 1000) / o.perBatch);
   }
-  return micros;
-}
-
-/** What the grids of the timed turns looked like. */
-export function gridFigures(t: TurnTable, before: TurnTable['grids']): BenchFigure[] {
-  const spins = t.grids.spins - before.spins;
+  const turns = o.batches * o.perBatch;
+  const spins = t.grids.spins - grids.spins;
+  const med = median(micros.slice());
   return [
-    { label: 'grid columns per spin (mean)', value: (t.grids.columns - before.columns) / spins, unit: '', digits: 2 },
-    { label: 'filled cells per spin (mean)', value: (t.grids.filled - before.filled) / spins, unit: '', digits: 1 },
+    { label: 'median time per turn', value: med, unit: 'µs', digits: 1 },
+    perSecond('turns per second (median batch)', med, '20,000 or more'),
+    // The fastest batch is the figure least disturbed by whatever else the machine runs.
+    perSecond('turns per second (best batch)', Math.min(...micros)),
+    { label: 'storage writes per turn', value: (t.writes.count - writesBefore) / turns, unit: '', digits: 1 },
+    { label: 'grid columns per spin (mean)', value: (t.grids.columns - grids.columns) / spins, unit: '', digits: 2 },
+    { label: 'filled cells per spin (mean)', value: (t.grids.filled - grids.filled) / spins, unit: '', digits: 1 },
   ];
 }
