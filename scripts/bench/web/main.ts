@@ -102,7 +102,8 @@ async function main(): Promise<void> {
     // The heap is not timed: every run of every build plays at once, in its own page.
     if (opts.heap) {
       const started = Date.now();
-      process.stdout.write(`playing ${HEAP_AFTER[HEAP_AFTER.length - 1]} spins in ${opts.runs * builds.length} pages at once for the heap ... `);
+      const pages = opts.runs * builds.length;
+      process.stdout.write(`playing ${HEAP_AFTER[HEAP_AFTER.length - 1]} spins in ${pages} page${pages === 1 ? '' : 's'} at once for the heap ... `);
       await Promise.all(
         runs.flatMap((rs, i) =>
           rs.map(async (run) => {
