@@ -20,9 +20,11 @@ export function feltHaptics(): string[] {
   return [...impact.mock.calls.map(([s]) => String(s)), ...notification.mock.calls.map(([t]) => `notify-${String(t)}`)];
 }
 
+/** Forgets the haptics felt so far; a test that mocks haptics elsewhere is left alone. */
 export function clearHaptics(): void {
-  (ExpoHaptics.impactAsync as unknown as jest.Mock).mockClear();
-  (ExpoHaptics.notificationAsync as unknown as jest.Mock).mockClear();
+  for (const fn of [ExpoHaptics.impactAsync, ExpoHaptics.notificationAsync]) {
+    if (jest.isMockFunction(fn)) fn.mockClear();
+  }
 }
 
 export const PHONE_SAFE_AREA = {
@@ -30,12 +32,17 @@ export const PHONE_SAFE_AREA = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+/** A fixed instant for tests that pin the engine's clock. */
+export const KIT_NOW = Date.UTC(2027, 0, 10, 12, 0, 0);
+
 export interface GameScreen {
   memory: MemoryStore;
   /** The engine as the screen sees it now. */
   game(): GameStateResult;
   /** Renders the tree again with `screen` in place of the first one (null: the player left it). */
   swap(screen: ReactElement | null): void;
+  /** Lets the writes the engine started land in storage. */
+  flush(): Promise<void>;
 }
 
 /**
@@ -46,9 +53,14 @@ export interface GameScreen {
 export async function renderOnGame(
   screen: ReactElement,
   stored: Record<string, string> = {},
-  { beside = null, seed = 7 }: { beside?: ReactElement | null; seed?: number } = {},
+  {
+    beside = null,
+    seed = 7,
+    now = () => Date.now(),
+  }: { beside?: ReactElement | null; seed?: number; now?: () => number } = {},
 ): Promise<GameScreen> {
   const memory = createMemoryStore(stored);
+  const kv = createSerialStore(memory);
   const probe: { game?: GameStateResult } = {};
   function GameProbe() {
     const g = useGame();
@@ -58,8 +70,8 @@ export async function renderOnGame(
     return null;
   }
   const deps = () => ({
-    kv: createSerialStore(memory),
-    now: () => Date.now(),
+    kv,
+    now,
     random: seededRandom(seed),
     scheduler: createManualScheduler(),
     log: () => {},
@@ -81,5 +93,12 @@ export async function renderOnGame(
     memory,
     game: () => probe.game!,
     swap: (shown) => r.rerender(tree(shown)),
+    flush: async () => {
+      await act(async () => {
+        // The engine starts its writes at the end of the tick.
+        await Promise.resolve();
+        await kv.idle();
+      });
+    },
   };
 }

@@ -4,7 +4,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { SYMBOLS, STARTING_UNLOCK_SYMBOLS } from '../../../../game/catalogue/symbols';
 import { simulateBackPress } from '../../../../services/platform/backHandler';
-import { renderOnEngine } from '../../../../ui/testing/engineScreenKit';
+import { KIT_NOW, renderOnGame } from '../../../../ui/testing/gameScreenKit';
 import { takeHaptics } from '../../../../ui/testing/hapticsMock';
 import { mockNav } from '../../../../ui/testing/navigationMock';
 import { collectionCellSize } from '../collectionAlbum';
@@ -20,7 +20,7 @@ function text(testID: string): string {
 }
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const counts = () => ['common', 'uncommon', 'rare', 'epic', 'legendary'].map((r) => text(`collection-count-${r}`));
-const open = (stored: Record<string, string> = {}) => renderOnEngine(<CollectionScreen />, stored);
+const open = (stored: Record<string, string> = {}) => renderOnGame(<CollectionScreen />, stored, { now: () => KIT_NOW });
 
 beforeEach(() => {
   takeHaptics();

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { simulateBackPress } from '../../../../services/platform/backHandler';
-import { KIT_NOW, renderOnEngine } from '../../../../ui/testing/engineScreenKit';
+import { KIT_NOW, renderOnGame } from '../../../../ui/testing/gameScreenKit';
 import { takeHaptics } from '../../../../ui/testing/hapticsMock';
 import { mockNav } from '../../../../ui/testing/navigationMock';
 import { advance, transformOf } from '../../../../ui/testing/viewTestKit';
@@ -28,7 +28,7 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 function open(coins: number, level?: number, more: Record<string, string> = {}) {
   const stored: Record<string, string> = { upgradePoints: String(coins), ...more };
   if (level !== undefined) stored.upgradeLevels = JSON.stringify({ maxHp: level });
-  return renderOnEngine(<UpgradesScreen />, stored);
+  return renderOnGame(<UpgradesScreen />, stored, { now: () => KIT_NOW });
 }
 
 // The icon itself: its text appears only once the icon font has loaded.
