@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useGame } from '../game/store/GameProvider';
+import { useGameActions } from '../game/store/GameProvider';
 import { setUnclaimedPurchaseListener } from '../services/purchases';
 
 /**
@@ -9,7 +9,7 @@ import { setUnclaimedPurchaseListener } from '../services/purchases';
  * purchase service makes sure each transaction reaches this listener once.
  */
 export function PurchaseGrants() {
-  const { addCrystals } = useGame();
+  const { addCrystals } = useGameActions();
   useEffect(
     () =>
       setUnclaimedPurchaseListener((purchase) => {
