@@ -3,6 +3,7 @@ import React from 'react';
 
 import { BattleScreen } from '../screens/battle/BattleScreen';
 import { MainMenuScreen } from '../screens/meta/menu/MainMenuScreen';
+import { coveredScreenLayout } from './coveredScreens';
 import type { RootStackParamList } from './routes';
 import { useScreenOptions } from './useScreenOptions';
 
@@ -15,7 +16,12 @@ export const NO_HEADER = { headerShown: false } as const;
 export function RootStackNavigator() {
   const screenOptions = useScreenOptions();
   return (
-    <Stack.Navigator initialRouteName="MainMenu" screenOptions={{ ...screenOptions, headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="MainMenu"
+      // A screen under the top one does not render while it is covered.
+      screenOptions={{ ...screenOptions, headerShown: false, freezeOnBlur: true }}
+      screenLayout={coveredScreenLayout}
+    >
       <Stack.Screen name="MainMenu" component={MainMenuScreen} />
       <Stack.Screen name="Battle" component={BattleScreen} options={NO_HEADER} />
     </Stack.Navigator>
