@@ -9,7 +9,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PICTURES } from '../assets/pictures';
 import type { PictureName } from '../assets/pictureNames';
 import type { PixelImageProps } from './PixelImage';
-import { pictureUri } from './pictureUri';
+import { assetUri } from './assetUri';
 
 export type { PixelImageProps } from './PixelImage';
 
@@ -19,7 +19,7 @@ export function PixelImage({ name, size, width, height, contentFit = 'contain', 
   return (
     <View style={[styles.box, { width: width ?? size, height: height ?? size }, style as StyleProp<ViewStyle>]} testID={testID}>
       <img
-        src={pictureUri(PICTURES[name])}
+        src={assetUri(PICTURES[name])}
         alt=""
         draggable={false}
         decoding="async"

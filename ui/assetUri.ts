@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset';
 
-/** The address of a bundled picture, whichever form the bundler gave its source. */
-export function pictureUri(source: unknown): string | undefined {
+/** The address of a bundled file (a picture, a font), whichever form the bundler gave its source. */
+export function assetUri(source: unknown): string | undefined {
   if (typeof source === 'string') return source;
   if (typeof source === 'number') {
     try {

@@ -2,13 +2,13 @@
 // never wait for one to load.
 import { PICTURES } from '../../../assets/pictures';
 import { SYMBOLS } from '../../../game/catalogue/symbols';
-import { pictureUri } from '../../../ui/pictureUri';
+import { assetUri } from '../../../ui/assetUri';
 import { prefetchPictures } from '../../../ui/prefetchPictures';
 
 export function symbolIconUris(): string[] {
   const uris = new Set<string>();
   for (const symbol of SYMBOLS) {
-    const uri = pictureUri(PICTURES[symbol.icon]);
+    const uri = assetUri(PICTURES[symbol.icon]);
     if (uri) uris.add(uri);
   }
   return [...uris];
