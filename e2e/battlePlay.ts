@@ -82,22 +82,27 @@ async function tap(target: Locator): Promise<void> {
 export type StopAt = 'sublevel-victory-panel' | 'defeat-panel' | 'defeat-banner' | 'results-panel' | 'item-select-modal';
 
 /**
- * Taps through turns (spin, continue, the strongest shop card, the first item, the first
- * picker choice) until one of `stops` shows; returns which.
+ * One tap of a turn, chosen by what is on screen: spin, continue, the strongest shop
+ * card, the first item, the first picker choice. Does nothing while none of them shows.
  */
+export async function playStep(page: Page): Promise<void> {
+  if (await isShown(page, 'grid-expansion')) await tap(byTestId(page, 'grid-expansion-ok'));
+  else if (await isShown(page, 'shop-modal')) await tap(await bestShopCard(page));
+  else if (await isShown(page, 'item-select-modal')) await tap(page.locator('[data-testid^="item-card-"]').first());
+  else if (await isShown(page, 'demon-picker')) await tap(byTestId(page, 'demon-skip'));
+  else if (await isShown(page, 'rune-picker')) await tap(page.locator('[data-testid^="rune-choice-"]').first());
+  else if (await isShown(page, 'joker-picker')) await tap(page.locator('[data-testid^="joker-choice-"]').first());
+  else if (await isShown(page, 'illusion-picker')) await tap(page.locator('[data-testid^="illusion-choice-"]').first());
+  else if (await isShown(page, 'continue-button')) await tap(byTestId(page, 'continue-button'));
+  else if (await spinEnabled(page)) await tap(byTestId(page, 'spin-button'));
+}
+
+/** Taps through turns with `playStep` until one of `stops` shows; returns which. */
 export async function playUntil(page: Page, stops: StopAt[], timeoutMs = 120000): Promise<StopAt> {
   const end = Date.now() + timeoutMs;
   while (Date.now() < end) {
     for (const stop of stops) if (await isShown(page, stop)) return stop;
-    if (await isShown(page, 'grid-expansion')) await tap(byTestId(page, 'grid-expansion-ok'));
-    else if (await isShown(page, 'shop-modal')) await tap(await bestShopCard(page));
-    else if (await isShown(page, 'item-select-modal')) await tap(page.locator('[data-testid^="item-card-"]').first());
-    else if (await isShown(page, 'demon-picker')) await tap(byTestId(page, 'demon-skip'));
-    else if (await isShown(page, 'rune-picker')) await tap(page.locator('[data-testid^="rune-choice-"]').first());
-    else if (await isShown(page, 'joker-picker')) await tap(page.locator('[data-testid^="joker-choice-"]').first());
-    else if (await isShown(page, 'illusion-picker')) await tap(page.locator('[data-testid^="illusion-choice-"]').first());
-    else if (await isShown(page, 'continue-button')) await tap(byTestId(page, 'continue-button'));
-    else if (await spinEnabled(page)) await tap(byTestId(page, 'spin-button'));
+    await playStep(page);
     await page.waitForTimeout(120);
   }
   throw new Error(`none of ${stops.join(', ')} showed within ${timeoutMs} ms`);

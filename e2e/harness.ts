@@ -31,20 +31,26 @@ export interface Harness {
   close(): Promise<void>;
 }
 
+/** Flags for headless Chromium on a machine with no network but loopback. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
+}
+
 export async function startHarness(): Promise<Harness> {
   if (!existsSync('dist/index.html')) {
     throw new Error('dist/ is missing: run `npx expo export --platform web` first');
   }
   const { server, url } = await startServer({ root: 'dist' });
-  const args = [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await launchChromium();
   return {
     url,
     browser,
@@ -71,7 +77,14 @@ export interface OpenPage {
 }
 
 export async function openGame(h: Harness, opts: OpenOptions = {}): Promise<OpenPage> {
-  const context = await h.browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: false });
+  const opened = await newGamePage(h.browser, opts);
+  await opened.page.goto(h.url);
+  return opened;
+}
+
+/** A fresh context and page with the storage, seed and clock of `opts` in place, not yet navigated. */
+export async function newGamePage(browser: Browser, opts: OpenOptions = {}): Promise<OpenPage> {
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1, hasTouch: false });
   const errors: string[] = [];
   await context.addInitScript(
     ({ storage, seed }) => {
@@ -101,7 +114,6 @@ export async function openGame(h: Harness, opts: OpenOptions = {}): Promise<Open
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  await page.goto(h.url);
   return { context, page, errors };
 }
 

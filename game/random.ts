@@ -71,7 +71,8 @@ export function shuffle<T>(random: RandomSource, list: readonly T[]): T[] {
  * always ends, whatever the random source returns.
  */
 export function sampleIndices(random: RandomSource, n: number, k: number): number[] {
-  const pool = Array.from({ length: n }, (_, i) => i);
+  const pool: number[] = [];
+  for (let i = 0; i < n; i++) pool.push(i);
   const take = Math.min(k, n);
   for (let i = 0; i < take; i++) {
     const j = i + randomInt(random, n - i);

@@ -2,27 +2,14 @@
 // symbol's type, the saved turn, the use count, then the item bonuses, penalties,
 // the hit roll, Leeroy and the Lucky Coin. The order is the game's: each rule sees
 // the value the one before it left.
-import { getLevelFromCards as getLevelFromCardsImport, getSymbolLevelMultiplier as getSymbolLevelMultiplierImport } from '../catalogue/cardLevels';
-import { roundDown as roundDownImport, roundOneDecimal as roundOneDecimalImport } from '../catalogue/rounding';
-import { rollPercent as rollPercentImport } from '../random';
-import { bossBonusOn as bossBonusOnImport } from '../rules/bossBonus';
+import { getLevelFromCards, getSymbolLevelMultiplier } from '../catalogue/cardLevels';
+import { roundDown, roundOneDecimal } from '../catalogue/rounding';
+import { rollPercent } from '../random';
+import { bossBonusOn } from '../rules/bossBonus';
 import type { BreakdownStep, DamageBreakdown, DamageEntry, SymbolInstance, SymbolType } from '../types';
 import type { CellEnv } from './cellEnv';
-import { flatStep as flatStepImport, multiplyStep as multiplyStepImport, setStep as setStepImport } from './steps';
-import { symbolTypeRule as symbolTypeRuleImport } from './symbolTypeRules';
-
-// Imports used per cell are read into locals once: under Node's TypeScript loader every
-// use of an imported name costs two accessor calls, which the resolution cannot afford.
-const getLevelFromCards = getLevelFromCardsImport;
-const getSymbolLevelMultiplier = getSymbolLevelMultiplierImport;
-const roundDown = roundDownImport;
-const roundOneDecimal = roundOneDecimalImport;
-const rollPercent = rollPercentImport;
-const bossBonusOn = bossBonusOnImport;
-const flatStep = flatStepImport;
-const multiplyStep = multiplyStepImport;
-const setStep = setStepImport;
-const symbolTypeRule = symbolTypeRuleImport;
+import { flatStep, multiplyStep, setStep } from './steps';
+import { symbolTypeRule } from './symbolTypeRules';
 
 function entry(id: string, row: number, col: number, d: number, steps: BreakdownStep[], miss: boolean): DamageEntry {
   const breakdown: DamageBreakdown = miss

@@ -1,16 +1,10 @@
 // The turn's one critical roll, and the magazine's saved multiplier, applied to
 // every grid entry. Daggers on the grid make line symbols far likelier to crit.
-import { roundDown as roundDownImport } from '../catalogue/rounding';
-import { rollPercent as rollPercentImport, type RandomSource } from '../random';
+import { roundDown } from '../catalogue/rounding';
+import { rollPercent, type RandomSource } from '../random';
 import type { DamageEntry } from '../types';
 import type { ItemSums } from './itemSums';
-import { critLabel as critLabelImport, multiplyStep as multiplyStepImport } from './steps';
-
-// Imports read into locals once (see cellDamage.ts).
-const roundDown = roundDownImport;
-const rollPercent = rollPercentImport;
-const critLabel = critLabelImport;
-const multiplyStep = multiplyStepImport;
+import { critLabel, multiplyStep } from './steps';
 
 const BASE_CRIT_CHANCE = 10;
 const BASE_CRIT_FACTOR = 1.5;

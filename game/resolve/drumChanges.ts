@@ -1,19 +1,12 @@
 // What the resolved spin does to the drum: surrounded fat men leave and release a
 // fart, broken sticks go (half of them come back as clubs), clubs may turn super,
 // and every chain symbol advances one step.
-import { getSymbolDef as getSymbolDefImport } from '../catalogue/symbols';
+import { getSymbolDef } from '../catalogue/symbols';
 import type { RuleContext } from '../engine/context';
-import { rollPercent as rollPercentImport } from '../random';
-import { drumHas as drumHasImport, newInstanceOf as newInstanceOfImport, removeFirstById as removeFirstByIdImport } from '../state/instances';
+import { rollPercent } from '../random';
+import { drumHas, newInstanceOf, removeFirstById } from '../state/instances';
 import type { GridCell, StickTransform, SymbolInstance } from '../types';
 import type { GridScan } from './gridScan';
-
-// Imports read into locals once (see cellDamage.ts).
-const getSymbolDef = getSymbolDefImport;
-const rollPercent = rollPercentImport;
-const drumHas = drumHasImport;
-const newInstanceOf = newInstanceOfImport;
-const removeFirstById = removeFirstByIdImport;
 
 const STICK_TO_CLUB_CHANCE = 50;
 const CLUB_TO_SUPERCLUB_CHANCE = 10;

@@ -1,14 +1,9 @@
 // The pending dynamite explosion becomes one entry of its own after the grid's.
 // It belongs to no cell: row and column are -1, and nothing that works on cells
 // (level bar, triples, crits, use counts) may treat it as one.
-import { bossBonusOn as bossBonusOnImport } from '../rules/bossBonus';
+import { bossBonusOn } from '../rules/bossBonus';
 import type { DamageEntry, GameState } from '../types';
-import { flatStep as flatStepImport, setStep as setStepImport } from './steps';
-
-// Imports read into locals once (see cellDamage.ts).
-const bossBonusOn = bossBonusOnImport;
-const flatStep = flatStepImport;
-const setStep = setStepImport;
+import { flatStep, setStep } from './steps';
 
 export const EXPLOSION_ROW = -1;
 export const EXPLOSION_COL = -1;

@@ -3,13 +3,8 @@
 // sword and pike groups. Cells are flattened to reading order (index row * cols + col).
 // The per-cell lists are made only when the grid holds what they count.
 import type { DamageType, GameState, Grid, GridCell, SymbolType } from '../types';
-import { fillPikeGroups as fillPikeGroupsImport, fillSwordGroups as fillSwordGroupsImport } from './lineGroups';
-import { neighbourTable as neighbourTableImport, type NeighbourTable } from './neighbours';
-
-// Imports read into locals once (see cellDamage.ts).
-const fillPikeGroups = fillPikeGroupsImport;
-const fillSwordGroups = fillSwordGroupsImport;
-const neighbourTable = neighbourTableImport;
+import { fillPikeGroups, fillSwordGroups } from './lineGroups';
+import { neighbourTable, type NeighbourTable } from './neighbours';
 
 export interface PenaltyRecord {
   source: string;

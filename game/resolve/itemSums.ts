@@ -1,12 +1,7 @@
 // The active items measured once per resolution, by effect type.
-import { hasItemEffect as hasItemEffectImport, sumItemEffect as sumItemEffectImport } from '../catalogue/items';
-import { bossBonusPercent as bossBonusPercentImport } from '../rules/bossBonus';
+import { hasItemEffect, sumItemEffect } from '../catalogue/items';
+import { bossBonusPercent } from '../rules/bossBonus';
 import type { GameState, ItemDef } from '../types';
-
-// Imports read into locals once (see cellDamage.ts).
-const hasItemEffect = hasItemEffectImport;
-const sumItemEffect = sumItemEffectImport;
-const bossBonusPercent = bossBonusPercentImport;
 
 export interface ItemSums {
   /** Assassin's Gloves percent; 0 unless the enemy is a boss. */

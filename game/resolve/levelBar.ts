@@ -4,10 +4,7 @@
 import { SYMBOLS } from '../catalogue/symbols';
 import type { DamageEntry } from '../types';
 import type { GridScan } from './gridScan';
-import { setStep as setStepImport } from './steps';
-
-// Imports read into locals once (see cellDamage.ts).
-const setStep = setStepImport;
+import { setStep } from './steps';
 
 const NOT_EQUALIZED: ReadonlySet<string> = new Set([
   'mine',

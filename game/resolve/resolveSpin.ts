@@ -1,37 +1,21 @@
 // The resolution of a spun grid: every filled cell's damage entry, the row, grid and
 // drum passes over them, and the state that starts the damage playback.
 import type { RuleContext } from '../engine/context';
-import { saveProgress as saveProgressImport } from '../persistence/saveProgress';
+import { saveProgress } from '../persistence/saveProgress';
 import type { DamageEntry, GameState, Grid } from '../types';
-import { newTally as newTallyImport, type CellEnv } from './cellEnv';
-import { cellDamage as cellDamageImport } from './cellDamage';
-import { chainPenaltyOf as chainPenaltyOfImport } from './chainPenalty';
-import { applyCriticalHit as applyCriticalHitImport } from './criticalHit';
-import { changeDrum as changeDrumImport, surroundedFatMen as surroundedFatMenImport } from './drumChanges';
-import { explosionEntry as explosionEntryImport } from './explosionEntry';
-import { scanGrid as scanGridImport } from './gridScan';
-import { itemSums as itemSumsImport } from './itemSums';
-import { applyLevelBar as applyLevelBarImport } from './levelBar';
-import { torchEliminations as torchEliminationsImport } from './torches';
-import { applyTripleBonus as applyTripleBonusImport } from './tripleBonus';
-import { triggeredItemsOf as triggeredItemsOfImport } from './triggeredItems';
+import { newTally, type CellEnv } from './cellEnv';
+import { cellDamage } from './cellDamage';
+import { chainPenaltyOf } from './chainPenalty';
+import { applyCriticalHit } from './criticalHit';
+import { changeDrum, surroundedFatMen } from './drumChanges';
+import { explosionEntry } from './explosionEntry';
+import { scanGrid } from './gridScan';
+import { itemSums } from './itemSums';
+import { applyLevelBar } from './levelBar';
+import { torchEliminations } from './torches';
+import { applyTripleBonus } from './tripleBonus';
+import { triggeredItemsOf } from './triggeredItems';
 import { updateState } from '../state/updateState';
-
-// Imports read into locals once (see cellDamage.ts).
-const saveProgress = saveProgressImport;
-const newTally = newTallyImport;
-const cellDamage = cellDamageImport;
-const chainPenaltyOf = chainPenaltyOfImport;
-const applyCriticalHit = applyCriticalHitImport;
-const changeDrum = changeDrumImport;
-const surroundedFatMen = surroundedFatMenImport;
-const explosionEntry = explosionEntryImport;
-const scanGrid = scanGridImport;
-const itemSums = itemSumsImport;
-const applyLevelBar = applyLevelBarImport;
-const torchEliminations = torchEliminationsImport;
-const applyTripleBonus = applyTripleBonusImport;
-const triggeredItemsOf = triggeredItemsOfImport;
 
 /** The spin after a Naughty Magazine's saved turn deals this many times its damage. */
 export const SAVED_TURN_MULTIPLIER = 2.5;

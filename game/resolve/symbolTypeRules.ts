@@ -2,18 +2,12 @@
 // protection, position, fixed-damage and chain symbols). Each takes the running
 // value and returns the new one, appending its steps. Rules that "become" a value
 // drop what was added before them; their earlier steps stay in the breakdown.
-import { roundDown as roundDownImport, roundHalfUp as roundHalfUpImport } from '../catalogue/rounding';
+import { roundDown, roundHalfUp } from '../catalogue/rounding';
 import { GRID_ROWS as GRID_ROWS_IMPORT } from '../state/grid';
 import type { BreakdownStep, SymbolInstance } from '../types';
 import type { CellEnv } from './cellEnv';
-import { flatStep as flatStepImport, multiplyStep as multiplyStepImport, setStep as setStepImport } from './steps';
+import { flatStep, multiplyStep, setStep } from './steps';
 
-// Imports read into locals once (see cellDamage.ts).
-const roundDown = roundDownImport;
-const roundHalfUp = roundHalfUpImport;
-const flatStep = flatStepImport;
-const multiplyStep = multiplyStepImport;
-const setStep = setStepImport;
 const GRID_ROWS = GRID_ROWS_IMPORT;
 
 function lineRule(id: string, i: number, d: number, steps: BreakdownStep[], env: CellEnv): number {

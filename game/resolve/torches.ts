@@ -1,12 +1,8 @@
 // Torches: after the damage, each may mark one different neighbour for elimination
 // at the turn's end; symbols with an elimination effect catch fire more easily.
-import { randomInt as randomIntImport, rollPercent as rollPercentImport, type RandomSource } from '../random';
+import { randomInt, rollPercent, type RandomSource } from '../random';
 import type { PostDamageElimination } from '../types';
 import type { GridScan } from './gridScan';
-
-// Imports read into locals once (see cellDamage.ts).
-const randomInt = randomIntImport;
-const rollPercent = rollPercentImport;
 
 const CHANCE_WITH_ELIMINATION_EFFECT = 50;
 

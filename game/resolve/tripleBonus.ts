@@ -1,13 +1,9 @@
 // Triples: a run of 3 or more equal symbols in a row, or a full column of one
 // symbol, turns golden and doubles its entries, each entry once at most.
-import { cellKey as cellKeyImport } from '../state/grid';
+import { cellKey } from '../state/grid';
 import type { DamageEntry } from '../types';
 import type { GridScan } from './gridScan';
-import { multiplyStep as multiplyStepImport } from './steps';
-
-// Imports read into locals once (see cellDamage.ts).
-const cellKey = cellKeyImport;
-const multiplyStep = multiplyStepImport;
+import { multiplyStep } from './steps';
 
 function markRun(cellsOfRun: number[], cols: number, byCell: (DamageEntry | null)[], golden: Set<string>): void {
   for (const i of cellsOfRun) {

@@ -22,13 +22,12 @@ export function placeDrum(
   const grid = createEmptyGrid(cols);
   const size = GRID_ROWS * cols;
   const chosen = sampleIndices(random, size, Math.min(drum.length, size));
-  const list = shuffle(
-    random,
-    drum.map((s) => spinCopy(s, true)),
-  );
+  // Shuffled as they are, copied only once they land: a drum larger than the grid
+  // leaves the rest where they were.
+  const list = shuffle(random, drum);
   const placed = new Array<boolean>(list.length).fill(false);
   const put = (cell: number, s: SymbolInstance) => {
-    grid[Math.floor(cell / cols)][cell % cols] = s;
+    grid[Math.floor(cell / cols)][cell % cols] = spinCopy(s, true);
   };
 
   const corner = rememberedCorner(cornerMemory, cols);

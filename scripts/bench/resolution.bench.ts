@@ -1,14 +1,8 @@
 // Spin resolution speed: seeded full 3x6 grids of mixed symbols, several items in
-// play against a boss, each resolved many times after a warm-up.
-import { ITEMS } from '../../game/catalogue/items';
-import { SYMBOLS } from '../../game/catalogue/symbols';
-import { createInstanceIdFactory, createRuleContext } from '../../game/engine/context';
-import { randomInt, seededRandom } from '../../game/random';
-import { resolveSpin } from '../../game/resolve/resolveSpin';
-import { createInitialState } from '../../game/state/initialState';
-import { GRID_ROWS } from '../../game/state/grid';
+// play against a boss, each resolved many times after a warm-up (50,000 resolutions
+// over 64 grids, timed in batches of 50).
 import type { GameState, Grid, SymbolInstance } from '../../game/types';
-import { median, type BenchFigure } from './benchTypes';
+import { median, perSecond, type BenchFigure, type Engine } from './benchTypes';
 
 export const name = 'Spin resolution (full 3x6 grid, items in play)';
 
@@ -19,10 +13,10 @@ const BATCHES = 1000;
 const PER_BATCH = 50;
 const ITEM_IDS = ['boots', 'gloves', 'cape', 'chalice', 'crystal_ball', 'vampire_fang', 'lucky_coin', 'deck_of_fate', 'mirror_item'];
 
-// Everything that can stand on a grid: runes and the one-time copies never do.
-const GRID_SYMBOLS = SYMBOLS.filter((s) => s.symbolType !== 'rune' && s.id !== 'mimic' && s.id !== 'illusion');
-
-function buildState(seed: number): { state: GameState; grid: Grid } {
+function buildState(engine: Engine, seed: number): { state: GameState; grid: Grid } {
+  const { ITEMS, SYMBOLS, GRID_ROWS, createInitialState, randomInt, seededRandom } = engine;
+  // Everything that can stand on a grid: runes and the one-time copies never do.
+  const GRID_SYMBOLS = SYMBOLS.filter((s) => s.symbolType !== 'rune' && s.id !== 'mimic' && s.id !== 'illusion');
   const random = seededRandom(seed);
   let n = 0;
   const grid: Grid = [];
@@ -60,8 +54,9 @@ function buildState(seed: number): { state: GameState; grid: Grid } {
   return { state, grid };
 }
 
-export function run(): BenchFigure[] {
-  const cases = Array.from({ length: GRIDS }, (_, i) => buildState(1000 + i));
+export function run(engine: Engine): BenchFigure[] {
+  const { createInstanceIdFactory, createRuleContext, resolveSpin, seededRandom } = engine;
+  const cases = Array.from({ length: GRIDS }, (_, i) => buildState(engine, 1000 + i));
   const now = () => 0;
   const ctx = createRuleContext({ random: seededRandom(7), now, newInstanceId: createInstanceIdFactory(now) });
   let sink = 0;
@@ -87,9 +82,8 @@ export function run(): BenchFigure[] {
   const p90 = perResolutionUs.slice().sort((a, b) => a - b)[Math.floor(BATCHES * 0.9)];
   const med = median(perResolutionUs);
   return [
-    { label: 'median per resolution', value: `${med.toFixed(2)} µs` },
-    { label: 'p90 per resolution', value: `${p90.toFixed(2)} µs` },
-    { label: 'resolutions per second', value: Math.round(1e6 / med).toLocaleString('en-US') },
-    { label: 'measured', value: `${BATCHES * PER_BATCH} resolutions over ${GRIDS} grids` },
+    { label: 'median per resolution', value: med, unit: 'µs', digits: 2, target: '20 µs or less' },
+    { label: 'p90 per resolution', value: p90, unit: 'µs', digits: 2 },
+    perSecond('resolutions per second', med),
   ];
 }
