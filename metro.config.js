@@ -43,14 +43,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolve(context, moduleName, platform);
 };
 
-// In the browser a module runs when its exports are first used, not when its importer
-// runs: the splash comes up without first evaluating the engine, the screens and the
-// navigation, which run once the main tree first renders.
+// In the browser a module of the shell (app/, ui/, services/, quests/) runs when its exports
+// are first used, not when its importer runs: the splash comes up without first evaluating
+// the engine, the screens and the navigation, which run once the main tree first renders.
+// Libraries, the engine and the screens keep the usual order (a library may count on it,
+// and a battle should not evaluate code at its first spin): Metro asks the block list
+// whether a file is in it, and this one answers by folder.
+const INLINE_KEPT_OUT = [`${path.sep}node_modules${path.sep}`, path.join(__dirname, 'game') + path.sep, path.join(__dirname, 'screens') + path.sep];
+const inlineBlockList = new Proxy(
+  {},
+  { has: (_target, file) => typeof file === 'string' && INLINE_KEPT_OUT.some((part) => file.includes(part)) },
+);
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
   const base = await upstreamTransformOptions(entryPoints, options, getDependenciesOf);
   if (options.platform !== 'web') return base;
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+  return { ...base, transform: { ...base.transform, inlineRequires: { blockList: inlineBlockList } } };
 };
 
 module.exports = config;
