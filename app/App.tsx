@@ -8,8 +8,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GameProvider } from '../game/store/GameProvider';
@@ -22,6 +20,8 @@ import { ErrorBoundary } from '../ui/shell/ErrorBoundary';
 import { GameColors } from '../ui/theme';
 import { readConsent, writeConsent } from './consent';
 import { appGameDeps } from './gameDeps';
+import { GestureRoot } from './GestureRoot';
+import { KeyboardRoot } from './KeyboardRoot';
 import { PlatformHosts } from './PlatformHosts';
 import { PurchaseGrants } from './PurchaseGrants';
 import { QuestNotificationManager } from './QuestNotificationManager';
@@ -53,8 +53,8 @@ function MainTree() {
     <ErrorBoundary>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider>
-          <GestureHandlerRootView style={styles.gestureRoot} testID="main-tree">
-            <KeyboardProvider>
+          <GestureRoot style={styles.gestureRoot} testID="main-tree">
+            <KeyboardRoot>
               <GameProvider deps={appGameDeps}>
                 <PurchaseGrants />
                 <QuestProvider onWriteFailed={reportWriteFailure}>
@@ -67,8 +67,8 @@ function MainTree() {
               <StatusBar style="light" />
               <PlatformHosts />
               <StorageNotice />
-            </KeyboardProvider>
-          </GestureHandlerRootView>
+            </KeyboardRoot>
+          </GestureRoot>
         </SafeAreaProvider>
       </QueryClientProvider>
     </ErrorBoundary>

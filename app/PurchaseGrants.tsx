@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useGame } from '../game/store/GameProvider';
+import { useGameActions } from '../game/store/GameProvider';
 import { setPurchaseGranter } from '../services/purchases';
 
 /**
@@ -10,7 +10,7 @@ import { setPurchaseGranter } from '../services/purchases';
  * service finishes the transaction with the store only once that write has landed.
  */
 export function PurchaseGrants() {
-  const { addCrystals } = useGame();
+  const { addCrystals } = useGameActions();
   useEffect(() => setPurchaseGranter((grant) => addCrystals(grant.crystals, grant.records)), [addCrystals]);
   return null;
 }

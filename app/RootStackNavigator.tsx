@@ -8,6 +8,7 @@ import { QuestsScreen } from '../screens/meta/quests/QuestsScreen';
 import { SettingsScreen } from '../screens/meta/settings/SettingsScreen';
 import { ShopScreen } from '../screens/meta/shop/ShopScreen';
 import { UpgradesScreen } from '../screens/meta/upgrades/UpgradesScreen';
+import { coveredScreenLayout } from './coveredScreens';
 import type { RootRouteName, RootStackParamList } from './routes';
 import { useScreenOptions } from './useScreenOptions';
 
@@ -34,7 +35,12 @@ export const ROUTE_OPTIONS: Readonly<Record<RootRouteName, NativeStackNavigation
 export function RootStackNavigator() {
   const screenOptions = useScreenOptions();
   return (
-    <Stack.Navigator initialRouteName="MainMenu" screenOptions={{ ...screenOptions, headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="MainMenu"
+      // A screen under the top one does not render while it is covered.
+      screenOptions={{ ...screenOptions, headerShown: false, freezeOnBlur: true }}
+      screenLayout={coveredScreenLayout}
+    >
       <Stack.Screen name="MainMenu" component={MainMenuScreen} options={ROUTE_OPTIONS.MainMenu} />
       <Stack.Screen name="Battle" component={BattleScreen} options={ROUTE_OPTIONS.Battle} />
       <Stack.Screen name="Collection" component={CollectionScreen} options={ROUTE_OPTIONS.Collection} />

@@ -3,7 +3,8 @@ import { createContext, useContext, type ReactNode } from 'react';
 
 import { deviceStore } from '../game/persistence/asyncStorageStore';
 import type { KeyValueStore } from '../game/persistence/keyValueStore';
-import { useGame } from '../game/store/GameProvider';
+import { useGameActions, useGameSelector, useHoldWhileCovered } from '../game/store/GameProvider';
+import type { GameState } from '../game/types';
 import { trackCustomEvent as analyticsTrackCustomEvent } from '../services/analytics';
 import type { QuestLogger, TrackCustomEvent } from './QuestStore';
 import type { QuestContextValue } from './questTypes';
@@ -23,9 +24,13 @@ export interface QuestProviderProps {
   onWriteFailed?: (error: unknown) => void;
 }
 
+const selectPlayerStats = (state: GameState) => state.playerStats;
+
 export function QuestProvider({ children, storage, trackCustomEvent, now, logger, onWriteFailed }: QuestProviderProps) {
-  const { state, addCrystals } = useGame();
-  const value = useQuests(state.playerStats, addCrystals, {
+  // Only the statistics feed the quests: other changes of the engine leave the provider alone.
+  const playerStats = useGameSelector(selectPlayerStats);
+  const { addCrystals } = useGameActions();
+  const value = useQuests(playerStats, addCrystals, {
     // The engine's own queue: a claim's record is written with the engine's crystals.
     storage: storage ?? deviceStore,
     trackCustomEvent: trackCustomEvent ?? analyticsTrackCustomEvent,
@@ -37,6 +42,7 @@ export function QuestProvider({ children, storage, trackCustomEvent, now, logger
 }
 
 export function useQuestContext(): QuestContextValue {
+  useHoldWhileCovered();
   const value = useContext(QuestContext);
   if (!value) throw new Error('useQuestContext must be used within a QuestProvider');
   return value;

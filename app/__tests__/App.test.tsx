@@ -45,7 +45,7 @@ jest.mock('../../game/store/GameProvider', () => ({
     mockProviderOrder.push('game');
     return children;
   },
-  useGame: () => ({ addCrystals: () => {} }),
+  useGameActions: () => ({ addCrystals: () => {} }),
 }));
 jest.mock('../../quests/QuestProvider', () => ({
   QuestProvider: ({ children }: { children: React.ReactNode }) => {

@@ -5,11 +5,13 @@ import React, { createContext, useContext, useEffect, useMemo, useState, useSync
 
 import type { GameState } from '../types';
 import { createGameActions, type GameActions } from './actions';
+import { useHoldWhileCovered } from './coveredScreen';
 import { GameStore, type GameStoreDeps } from './GameStore';
 import { useStoreSelector, type Equality } from './useGameSelector';
 import type { GameStateResult } from './useGameState';
 
 export { shallowEqual } from './useGameSelector';
+export { CoveredScreenContext, useHoldWhileCovered } from './coveredScreen';
 
 interface GameContextValue {
   store: GameStore;
@@ -36,6 +38,7 @@ export function GameProvider({ children, deps }: GameProviderProps) {
 }
 
 function useGameContext(): GameContextValue {
+  useHoldWhileCovered();
   const value = useContext(GameContext);
   if (!value) throw new Error('useGame must be used within a GameProvider');
   return value;

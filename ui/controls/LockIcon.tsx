@@ -1,10 +1,10 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 
 import { GameColors } from '../theme';
 
 export function LockIcon({ size, color = GameColors.textSecondary }: { size: number; color?: string }) {
-  return <MaterialCommunityIcons name="lock" size={size} color={color} testID="lock-icon" />;
+  return <Feather name="lock" size={size} color={color} testID="lock-icon" />;
 }
 
 export default LockIcon;

@@ -1,6 +1,6 @@
 // A bevelled pixel button. A press sinks it by two pixels and hides its shadow, the way
 // a physical key goes down.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import React, { type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

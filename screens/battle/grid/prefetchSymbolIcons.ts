@@ -1,30 +1,14 @@
 // Every symbol's picture goes into the picture cache once, so reels, drum strip and shop
 // never wait for one to load.
-import { Asset } from 'expo-asset';
-import { Image } from 'expo-image';
-
 import { PICTURES } from '../../../assets/pictures';
 import { SYMBOLS } from '../../../game/catalogue/symbols';
-
-function uriOf(source: unknown): string | undefined {
-  if (typeof source === 'string') return source;
-  if (typeof source === 'number') {
-    try {
-      return Asset.fromModule(source).uri;
-    } catch {
-      return undefined;
-    }
-  }
-  if (source && typeof source === 'object' && 'uri' in source && typeof (source as { uri: unknown }).uri === 'string') {
-    return (source as { uri: string }).uri;
-  }
-  return undefined;
-}
+import { assetUri } from '../../../ui/assetUri';
+import { prefetchPictures } from '../../../ui/prefetchPictures';
 
 export function symbolIconUris(): string[] {
   const uris = new Set<string>();
   for (const symbol of SYMBOLS) {
-    const uri = uriOf(PICTURES[symbol.icon]);
+    const uri = assetUri(PICTURES[symbol.icon]);
     if (uri) uris.add(uri);
   }
   return [...uris];
@@ -37,5 +21,5 @@ export function prefetchSymbolIcons(): void {
   started = true;
   const uris = symbolIconUris();
   if (uris.length === 0) return;
-  Image.prefetch(uris, 'memory-disk').catch((error: unknown) => console.warn('[App] Prefetching symbol pictures failed', error));
+  prefetchPictures(uris).catch((error: unknown) => console.warn('[App] Prefetching symbol pictures failed', error));
 }

@@ -1,5 +1,5 @@
 // The grid grew with the sub-level won; read before the victory panel beneath it.
-import { Feather } from '@expo/vector-icons';
+import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 
 import { PixelText } from '../../../ui/PixelText';

@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { getEnemiesForLevel } from '../../../game/catalogue/enemies';
-import { useGame } from '../../../game/store/GameProvider';
+import { shallowEqual, useGameActions, useGameLoaded, useGameSelector } from '../../../game/store/GameProvider';
+import type { GameState } from '../../../game/types';
 import { useQuestContext } from '../../../quests/QuestProvider';
 import { haptics } from '../../../services/haptics';
 import { PixelImage } from '../../../ui/PixelImage';
@@ -37,18 +38,33 @@ import { useRunStart } from './useRunStart';
 export { MenuButton, type MenuButtonProps } from './MenuButton';
 
 const GRID_GAP = 4;
+
+/** The engine's fields the menu shows or decides by; it renders again only when one of them changes. */
+const selectMenu = (s: GameState) => ({
+  upgradePoints: s.upgradePoints,
+  crystals: s.crystals,
+  energy: s.energy,
+  maxEnergy: s.maxEnergy,
+  energyLastUpdate: s.energyLastUpdate,
+  maxLevelReached: s.maxLevelReached,
+  currentSubLevel: s.currentSubLevel,
+  inBattle: s.inBattle,
+});
 const TITLE_SHADOW = { textShadowColor: '#000000', textShadowOffset: { width: 3, height: 3 }, textShadowRadius: 0 } as const;
 
 /** The hub between runs: currencies, the level strip, PLAY and the doors to every other screen. */
 export function MainMenuScreen() {
-  const { state, isLoaded, startLevel, startEndless } = useGame();
+  const { upgradePoints, crystals, energy, maxEnergy, energyLastUpdate, maxLevelReached, currentSubLevel, inBattle } = useGameSelector(
+    selectMenu,
+    shallowEqual,
+  );
+  const isLoaded = useGameLoaded();
+  const { startLevel, startEndless } = useGameActions();
   const { claimableCount } = useQuestContext();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const padding = useScreenPadding();
   const { width, height } = useWindowDimensions();
-
-  const { upgradePoints, crystals, energy, maxEnergy, energyLastUpdate, maxLevelReached, currentSubLevel, inBattle } = state;
 
   // The window opens on the reached level, and again whenever that changes; the arrows
   // move it only until then.
