@@ -14,10 +14,34 @@ async function toastTitle(page: Page): Promise<string | null> {
   return toast.locator('[data-testid="quest-toast-title"]').innerText();
 }
 
+/**
+ * The page notes the moment each toast title first shows, so a page busy starting up
+ * does not stretch or shorten what the test reads (a poll from here lands late then).
+ */
+async function watchTitles(page: Page): Promise<void> {
+  // A string, not a function: the test loader's name helpers do not exist in the page.
+  await page.evaluate(`(() => {
+    const seen = [];
+    window.__toastTitles = seen;
+    const note = () => {
+      const el = document.querySelector('[data-testid="quest-toast"] [data-testid="quest-toast-title"]');
+      const title = el ? el.textContent : null;
+      if (seen.length === 0 || seen[seen.length - 1][1] !== title) seen.push([Date.now(), title]);
+    };
+    new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+    note();
+  })()`);
+}
+
 async function waitForTitle(page: Page, title: string | null, timeout = 5000): Promise<number> {
   const start = Date.now();
   while (Date.now() - start < timeout) {
-    if ((await toastTitle(page)) === title) return pageNow(page);
+    const at = await page.evaluate((t) => {
+      const seen = (window as unknown as { __toastTitles: [number, string | null][] }).__toastTitles;
+      const last = seen[seen.length - 1];
+      return last && last[1] === t ? last[0] : null;
+    }, title);
+    if (at !== null && (await toastTitle(page)) === title) return at;
     await page.waitForTimeout(25);
   }
   throw new Error(`the toast never read ${title}; it reads ${await toastTitle(page)}`);
@@ -34,6 +58,7 @@ describe('quest toasts', () => {
         playerStats: seededStats({ dailySpins: 25, totalBossKills: 1, maxSingleSpinDamage: 120 }),
       },
     });
+    await watchTitles(page);
     await menu(page);
     const shownAt = await waitForTitle(page, 'SPINNER');
     assert.ok(await page.getByText('QUEST COMPLETE!').first().isVisible());

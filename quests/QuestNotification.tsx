@@ -32,12 +32,20 @@ export function QuestNotification({ quest, onDismiss, leaving = false }: QuestNo
     shown.set(withTiming(leaving ? 0 : 1, { duration: TOAST_FADE_MS }));
   }, [leaving, shown]);
 
+  // The two seconds count from the first frame that draws the toast: one that mounts while
+  // the app is still busy starting up would otherwise lose part of its time unseen.
   useEffect(() => {
     if (leaving) return;
-    const handle = setTimeout(() => {
-      if (claimOnce()) latestDismiss.current();
-    }, TOAST_SHOW_MS);
-    return () => clearTimeout(handle);
+    let handle: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      handle = setTimeout(() => {
+        if (claimOnce()) latestDismiss.current();
+      }, TOAST_SHOW_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (handle !== null) clearTimeout(handle);
+    };
   }, [leaving, claimOnce, latestDismiss]);
 
   // In from above and out upwards.
