@@ -1,7 +1,7 @@
 // The grid section as a region of the battle: the reels with the turn's damage figures and
 // highlight, and the drum beneath. It reads only what they show; the drum strip renders
 // again only when the drum or its counters change, not at every playback step.
-import React, { memo, useMemo } from 'react';
+import React, { memo, useDeferredValue, useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { shallowEqual, useGameSelector } from '../../../game/store/GameProvider';
@@ -41,7 +41,9 @@ export interface GridRegionProps {
 }
 
 export const GridRegion = memo(function GridRegion({ onMeasure, onCellPress, onDrumPress }: GridRegionProps) {
-  const g = useGameSelector(selectGrid, sameSlice);
+  // The reels are the heaviest thing a spin draws. Deferred, their mount runs after the
+  // press has been answered and in slices, not in one long task with the engine's spin.
+  const g = useDeferredValue(useGameSelector(selectGrid, sameSlice));
   // Rebuilt only when the queue or the column count changes, not at every playback step.
   const damageGrid = useMemo(() => buildDamageGrid(g.damageQueue, g.gridCols), [g.damageQueue, g.gridCols]);
   return (
