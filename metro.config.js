@@ -7,6 +7,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The browser build's fonts are WOFF files (assets/fonts/, see scripts/fonts/).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff'];
+
 const WEB_ENTRIES = Object.fromEntries(
   Object.entries(require('./app/web/entries')).map(([name, file]) => [name, path.join(__dirname, file)]),
 );
