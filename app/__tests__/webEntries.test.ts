@@ -128,3 +128,35 @@ describe.each(Object.entries(WEB_ENTRIES))('the browser entry of %s', (library, 
     expect([...new Set(missing)]).toEqual([]);
   });
 });
+
+// The browser build leaves out react-native's Animated.FlatList and Animated.SectionList
+// (metro.config.js): drawing one there would throw.
+describe("react-native's Animated in the game", () => {
+  it('is never asked for an animated FlatList or SectionList', () => {
+    const found: string[] = [];
+    const files = [join(ROOT, 'index.ts'), ...SOURCE_DIRS.flatMap((dir) => webSourceFiles(join(ROOT, dir)))];
+    for (const file of files) {
+      const source = parse(file);
+      const locals = new Set<string>();
+      for (const statement of source.statements) {
+        if (!ts.isImportDeclaration(statement) || !ts.isStringLiteral(statement.moduleSpecifier)) continue;
+        if (statement.moduleSpecifier.text !== 'react-native') continue;
+        const bindings = statement.importClause?.namedBindings;
+        if (bindings && ts.isNamedImports(bindings)) {
+          for (const element of bindings.elements) {
+            if ((element.propertyName ?? element.name).text === 'Animated') locals.add(element.name.text);
+          }
+        }
+      }
+      if (locals.size === 0) continue;
+      const visit = (node: ts.Node): void => {
+        if (ts.isPropertyAccessExpression(node) && ts.isIdentifier(node.expression) && locals.has(node.expression.text)) {
+          if (['FlatList', 'SectionList'].includes(node.name.text)) found.push(`${relative(ROOT, file)}: ${node.getText()}`);
+        }
+        ts.forEachChild(node, visit);
+      };
+      visit(source);
+    }
+    expect(found).toEqual([]);
+  });
+});
