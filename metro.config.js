@@ -1,16 +1,24 @@
 // Expo's Metro set-up, with a few redirects for the browser build only. Two libraries'
 // main entries re-export far more than the game uses; on the web the game's imports of
 // them go to small entries of ours (app/web/) that take the used parts from the libraries'
-// own files. The phones and the tests resolve every import as usual.
+// own files. react-native-web's Animated carries an animated FlatList and SectionList that
+// nothing draws (see app/web/absentAnimatedList.js). The phones and the tests resolve every
+// import as usual.
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The browser build's fonts are WOFF files (assets/fonts/, see scripts/fonts/).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff'];
+
 const WEB_ENTRIES = Object.fromEntries(
   Object.entries(require('./app/web/entries')).map(([name, file]) => [name, path.join(__dirname, file)]),
 );
 const WEB_ENTRY_DIR = path.join(__dirname, 'app/web') + path.sep;
+const RNW_ANIMATED = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated', 'Animated.js');
+const ANIMATED_LISTS = new Set(['./components/AnimatedFlatList', './components/AnimatedSectionList']);
+const ABSENT_ANIMATED_LIST = path.join(__dirname, 'app/web/absentAnimatedList.js');
 
 /** A file inside an installed package, past its "exports" map (the web entries reach into built files on purpose). */
 function packageFile(moduleName) {
@@ -33,6 +41,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (context.originModulePath.startsWith(WEB_ENTRY_DIR) && moduleName.startsWith('@tanstack/')) {
       const file = packageFile(moduleName);
       if (file) return { type: 'sourceFile', filePath: file };
+    }
+    if (ANIMATED_LISTS.has(moduleName) && context.originModulePath.endsWith(path.sep + RNW_ANIMATED)) {
+      return { type: 'sourceFile', filePath: ABSENT_ANIMATED_LIST };
     }
     // The animation library checks the installed versions of its helper package against a
     // table, with a semver parser, only in development builds.

@@ -1,7 +1,6 @@
 // The root of the app: holds the platform splash until the pixel font is in, plays the
 // in-app splash, keeps the game behind the consent screen, starts the services and then
 // mounts the providers in which the engine, the quests and the screens live.
-import { PressStart2P_400Regular, useFonts } from '@expo-google-fonts/press-start-2p';
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
@@ -17,11 +16,12 @@ import { loadSettings } from '../services/settings';
 import { ConsentModal } from '../ui/shell/ConsentModal';
 import { CustomSplash } from '../ui/shell/CustomSplash';
 import { ErrorBoundary } from '../ui/shell/ErrorBoundary';
-import { GameColors } from '../ui/theme';
+import { GameColors, PIXEL_FONT } from '../ui/theme';
 import { readConsent, writeConsent } from './consent';
 import { appGameDeps } from './gameDeps';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
+import { PIXEL_FONT_FILE, useFonts } from './pixelFont';
 import { PlatformHosts } from './PlatformHosts';
 import { PurchaseGrants } from './PurchaseGrants';
 import { QuestNotificationManager } from './QuestNotificationManager';
@@ -76,7 +76,7 @@ function MainTree() {
 }
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts({ PressStart2P_400Regular });
+  const [fontsLoaded, fontError] = useFonts({ [PIXEL_FONT]: PIXEL_FONT_FILE });
   const fontStatus: FontStatus = fontsLoaded ? 'loaded' : fontError ? 'failed' : 'pending';
   const [splashShowing, setSplashShowing] = useState(true);
   const [consent, setConsent] = useState<ConsentValue>(null);

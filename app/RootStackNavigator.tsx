@@ -1,14 +1,17 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { BattleScreen } from '../screens/battle/BattleScreen';
-import { CollectionScreen } from '../screens/meta/collection/CollectionScreen';
 import { MainMenuScreen } from '../screens/meta/menu/MainMenuScreen';
-import { QuestsScreen } from '../screens/meta/quests/QuestsScreen';
-import { SettingsScreen } from '../screens/meta/settings/SettingsScreen';
-import { ShopScreen } from '../screens/meta/shop/ShopScreen';
-import { UpgradesScreen } from '../screens/meta/upgrades/UpgradesScreen';
 import { coveredScreenLayout, runningScreenLayout } from './coveredScreens';
+import {
+  CollectionScreen,
+  preloadLaterScreens,
+  QuestsScreen,
+  SettingsScreen,
+  ShopScreen,
+  UpgradesScreen,
+} from './laterScreens';
 import type { RootRouteName, RootStackParamList } from './routes';
 import { useScreenOptions } from './useScreenOptions';
 
@@ -35,6 +38,8 @@ export const ROUTE_OPTIONS: Readonly<Record<RootRouteName, NativeStackNavigation
 // Every screen of the game, in ROUTE_ORDER.
 export function RootStackNavigator() {
   const screenOptions = useScreenOptions();
+  // The menu is the first screen up: the screens it leads to may load now.
+  useEffect(preloadLaterScreens, []);
   return (
     <Stack.Navigator
       initialRouteName="MainMenu"
