@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown, FadeInUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { shallowEqual, useGameActions, useGameLoaded, useGameSelector } from '..
 import type { GameState } from '../../../game/types';
 import { useQuestContext } from '../../../quests/QuestProvider';
 import { haptics } from '../../../services/haptics';
+import { useColumnSize } from '../../../ui/columnSize';
 import { PixelImage } from '../../../ui/PixelImage';
 import { PixelText } from '../../../ui/PixelText';
 import { GameColors, Spacing } from '../../../ui/theme';
@@ -64,7 +65,7 @@ export function MainMenuScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const padding = useScreenPadding();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
 
   // The window opens on the reached level, and again whenever that changes; the arrows
   // move it only until then.
