@@ -64,9 +64,10 @@ export function NameText({ children, size = 'medium', style, onLayout, ...rest }
 }
 
 const styles = StyleSheet.create({
-  // Allowed to be narrower than its widest word, so that the box it is given is what it
-  // measures, also as an item of a row.
-  shrinkable: { flexShrink: 1, minWidth: 0 },
+  // Never wider than the box it is given, even centred or as an item of a row (a word
+  // too long for that box would otherwise widen the text past it), so that box is what it
+  // measures.
+  shrinkable: { flexShrink: 1, minWidth: 0, maxWidth: '100%' },
 });
 
 export default NameText;
