@@ -8,7 +8,7 @@ import { QuestsScreen } from '../screens/meta/quests/QuestsScreen';
 import { SettingsScreen } from '../screens/meta/settings/SettingsScreen';
 import { ShopScreen } from '../screens/meta/shop/ShopScreen';
 import { UpgradesScreen } from '../screens/meta/upgrades/UpgradesScreen';
-import { coveredScreenLayout } from './coveredScreens';
+import { coveredScreenLayout, runningScreenLayout } from './coveredScreens';
 import type { RootRouteName, RootStackParamList } from './routes';
 import { useScreenOptions } from './useScreenOptions';
 
@@ -23,7 +23,8 @@ export const NO_HEADER = { headerShown: false } as const;
  */
 export const ROUTE_OPTIONS: Readonly<Record<RootRouteName, NativeStackNavigationOptions | undefined>> = {
   MainMenu: undefined,
-  Battle: NO_HEADER,
+  // The battle's turn goes on under the collection or shop opened from it.
+  Battle: { ...NO_HEADER, freezeOnBlur: false },
   Collection: NO_HEADER,
   Upgrades: NO_HEADER,
   Shop: NO_HEADER,
@@ -42,7 +43,7 @@ export function RootStackNavigator() {
       screenLayout={coveredScreenLayout}
     >
       <Stack.Screen name="MainMenu" component={MainMenuScreen} options={ROUTE_OPTIONS.MainMenu} />
-      <Stack.Screen name="Battle" component={BattleScreen} options={ROUTE_OPTIONS.Battle} />
+      <Stack.Screen name="Battle" component={BattleScreen} options={ROUTE_OPTIONS.Battle} layout={runningScreenLayout} />
       <Stack.Screen name="Collection" component={CollectionScreen} options={ROUTE_OPTIONS.Collection} />
       <Stack.Screen name="Upgrades" component={UpgradesScreen} options={ROUTE_OPTIONS.Upgrades} />
       <Stack.Screen name="Shop" component={ShopScreen} options={ROUTE_OPTIONS.Shop} />

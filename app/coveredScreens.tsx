@@ -3,3 +3,6 @@
 import type { ScreenLayout } from './coveredScreens.types';
 
 export const coveredScreenLayout: ScreenLayout | undefined = undefined;
+
+/** The battle keeps running under the screens opened from it (the stack does not freeze it). */
+export const runningScreenLayout: ScreenLayout | undefined = undefined;

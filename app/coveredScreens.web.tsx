@@ -28,3 +28,10 @@ function HoldWhenCovered({ children }: { children: ReactElement }) {
 }
 
 export const coveredScreenLayout: ScreenLayout = ({ children }) => <HoldWhenCovered>{children}</HoldWhenCovered>;
+
+/**
+ * The battle keeps running under the collection or the shop opened from its status bar:
+ * its damage playback and automatic continue go on, so it is never held. Its regions read
+ * only what they show, which keeps that cheap.
+ */
+export const runningScreenLayout: ScreenLayout = ({ children }) => children;

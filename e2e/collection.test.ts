@@ -105,3 +105,21 @@ test('opened from a battle, back returns to the same fight', async () => {
   assert.deepEqual(gameErrors(errors), []);
   await context.close();
 });
+
+test('a turn opened into the collection plays on beneath it', async () => {
+  const { page, errors, context } = await openGame(harness(), { seed: 7, storage: seedStorage() });
+  await startLevelFromMenu(page);
+  const enemyHp = hpOf(await textOf(page, 'enemy-hp'));
+  await byTestId(page, 'spin-button').click();
+  // While the reels still turn, the player looks at the collection.
+  await byTestId(page, 'button-battle-collection').click();
+  await byTestId(page, 'collection-screen').waitFor({ timeout: 5000 });
+  await page.waitForTimeout(5000);
+  await collectionBack(page).click();
+  await byTestId(page, 'collection-screen').waitFor({ state: 'detached', timeout: 5000 });
+  // The damage was played back and the turn ended meanwhile: nothing waits to replay.
+  await byTestId(page, 'continue-button').waitFor({ timeout: 300 });
+  assert.ok(hpOf(await textOf(page, 'enemy-hp')) < enemyHp);
+  assert.deepEqual(gameErrors(errors), []);
+  await context.close();
+});

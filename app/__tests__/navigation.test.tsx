@@ -78,7 +78,12 @@ describe('RootStackNavigator', () => {
 
   it('has options for every route: the first relies on the stack, each other hides its header itself', () => {
     expect(Object.keys(ROUTE_OPTIONS)).toEqual([...ROUTE_ORDER]);
-    for (const name of ROUTE_ORDER) expect(ROUTE_OPTIONS[name]).toBe(name === 'MainMenu' ? undefined : NO_HEADER);
+    for (const name of ROUTE_ORDER) {
+      if (name === 'MainMenu') expect(ROUTE_OPTIONS[name]).toBeUndefined();
+      else expect(ROUTE_OPTIONS[name]).toMatchObject(NO_HEADER);
+    }
+    // The battle's turn goes on under the collection or shop opened from it.
+    expect(ROUTE_OPTIONS.Battle).toMatchObject({ freezeOnBlur: false });
   });
 
   it('pushes the quests screen without a header and goes back to the menu', async () => {

@@ -54,6 +54,14 @@ export function useGameSelector<T>(selector: (state: GameState) => T, isEqual?: 
   return useStoreSelector(useGameContext().store, selector, isEqual);
 }
 
+/**
+ * Reads the latest state when called, without subscribing: for handlers (a press, the
+ * back button) that act on the state of that moment and render nothing from it.
+ */
+export function useGameStateGetter(): () => GameState {
+  return useGameContext().store.getState;
+}
+
 /** Whether the stored progress has been loaded. */
 export function useGameLoaded(): boolean {
   const { store } = useGameContext();

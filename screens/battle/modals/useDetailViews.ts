@@ -29,8 +29,8 @@ export interface DetailViews {
 }
 
 /** The queue is read when a cell is tapped, so the handlers stay the same between renders. */
-export function useDetailViews(damageQueue: readonly DamageEntry[]): DetailViews {
-  const queue = useLatest(damageQueue);
+export function useDetailViews(getDamageQueue: () => readonly DamageEntry[]): DetailViews {
+  const queue = useLatest(getDamageQueue);
   const [symbolView, setSymbolView] = useState<SymbolDetailView | null>(null);
   const [item, setItem] = useState<ItemDef | null>(null);
 
@@ -38,7 +38,7 @@ export function useDetailViews(damageQueue: readonly DamageEntry[]): DetailViews
     (symbol: SymbolInstance, fromDrum = false, row?: number, col?: number) => {
       haptics.impactLight();
       const fromCell = !fromDrum && row !== undefined && col !== undefined;
-      const breakdown = fromCell ? (findCellBreakdown(queue.current, row, col, symbol.id) ?? null) : null;
+      const breakdown = fromCell ? (findCellBreakdown(queue.current(), row, col, symbol.id) ?? null) : null;
       setSymbolView({ symbol, showDamageCalc: fromDrum, breakdown });
     },
     [queue],

@@ -4,8 +4,9 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GameStateResult } from '../../../game/store/useGameState';
-import type { SymbolDef } from '../../../game/types';
+import { shallowEqual, useGame, useGameSelector } from '../../../game/store/GameProvider';
+import type { GameState, SymbolDef } from '../../../game/types';
+import { showRewardedAd } from '../../../services/ads';
 import { haptics } from '../../../services/haptics';
 import { ChestModal } from '../../../ui/modals/ChestModal';
 import { BattleSymbolDetail } from '../modals/BattleSymbolDetail';
@@ -26,10 +27,9 @@ import { ResultsPanel } from './ResultsPanel';
 import { RunePicker } from './pickers/RunePicker';
 import { ShopModal } from '../modals/ShopModal';
 import { SublevelVictoryPanel } from './SublevelVictoryPanel';
-import type { RewardedAds } from './useRewardedAds';
+import { useRewardedAds, type RewardedAds } from './useRewardedAds';
 
 export interface BattlePanelsProps {
-  game: GameStateResult;
   /** A shop pick is in flight: the shop stays hidden until the engine has it. */
   shopSymbolInFlight: boolean;
   onShopSelect: (symbol: SymbolDef) => void;
@@ -37,41 +37,72 @@ export interface BattlePanelsProps {
   onCloseDestroy: () => void;
   exitOpen: boolean;
   onCloseExit: () => void;
-  ads: RewardedAds;
   /** Ways on for pickers that have nothing to offer. */
   escapes: { rune?: () => void; joker?: () => void; illusion?: () => void };
   /** The symbol and item up close. */
   details: Pick<DetailViews, 'symbolView' | 'item' | 'openChestCard' | 'closeSymbol' | 'closeItem'>;
 }
 
-export function openPanels(p: Pick<BattlePanelsProps, 'game' | 'shopSymbolInFlight' | 'destroyOpen' | 'exitOpen' | 'details'>): OpenPanels {
-  const s = p.game.state;
+/** The engine's flags that open a panel: the host follows these alone while no panel is up. */
+const selectPanelFlags = (s: GameState) => ({
+  shop: s.showShop,
+  itemSelect: s.showItemSelect,
+  runePicker: s.runeState.awaitingCellSelection,
+  jokerPicker: s.copyState.awaitingGridSelection,
+  illusionPicker: s.copyState.awaitingDrumSelection,
+  demonPicker: s.demonConsumeState.active,
+  defeat: s.showDeathAd,
+  results: s.showRunEndStats,
+  sublevelVictory: s.showSublevelVictory,
+  chest: s.showChest,
+  gridExpansion: s.showGridExpansion,
+});
+
+type PanelFlags = ReturnType<typeof selectPanelFlags>;
+
+/** The offers a video pays for; a reward is granted only while its offer is still up. */
+const selectAdOffers = (s: GameState) => ({
+  revive: s.showDeathAd,
+  doubleRun: s.showRunEndStats && !s.runStats.rewardsDoubled,
+  doubleSublevel: s.showSublevelVictory && !s.sublevelRewardsDoubled,
+});
+
+export function openPanels(
+  flags: PanelFlags,
+  p: Pick<BattlePanelsProps, 'shopSymbolInFlight' | 'destroyOpen' | 'exitOpen' | 'details'>,
+): OpenPanels {
   return {
+    ...flags,
     exitConfirm: p.exitOpen,
-    shop: s.showShop && !p.shopSymbolInFlight,
-    itemSelect: s.showItemSelect,
+    shop: flags.shop && !p.shopSymbolInFlight,
     symbolDetail: p.details.symbolView !== null,
     itemDetail: p.details.item !== null,
-    runePicker: s.runeState.awaitingCellSelection,
-    jokerPicker: s.copyState.awaitingGridSelection,
-    illusionPicker: s.copyState.awaitingDrumSelection,
-    demonPicker: s.demonConsumeState.active,
-    defeat: s.showDeathAd,
-    results: s.showRunEndStats,
-    sublevelVictory: s.showSublevelVictory,
-    chest: s.showChest,
     destroyPicker: p.destroyOpen,
-    gridExpansion: s.showGridExpansion,
   };
 }
 
 export function BattlePanels(props: BattlePanelsProps) {
-  const { game, ads, escapes, details } = props;
-  const s = game.state;
+  const flags = useGameSelector(selectPanelFlags, shallowEqual);
+  const ads = useRewardedAds(useGameSelector(selectAdOffers, shallowEqual), () => showRewardedAd());
   // The stack of the last render decides where a newly opened panel goes.
   const [previous, setPrevious] = useState<PanelKey[]>([]);
-  const stack = stackOpenPanels(previous, openPanels(props));
+  const stack = stackOpenPanels(previous, openPanels(flags, props));
   if (stack !== previous) setPrevious(stack);
+
+  return (
+    <PanelHostContext.Provider value>
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="battle-panels">
+        {stack.length > 0 ? <PanelLayers {...props} stack={stack} ads={ads} /> : null}
+      </View>
+    </PanelHostContext.Provider>
+  );
+}
+
+/** The open panels, bottom to top. They show the whole state, so they follow every change while one is up. */
+function PanelLayers(props: BattlePanelsProps & { stack: readonly PanelKey[]; ads: RewardedAds }) {
+  const { ads, escapes, details, stack } = props;
+  const game = useGame();
+  const s = game.state;
 
   const render = (key: PanelKey) => {
     switch (key) {
@@ -187,15 +218,13 @@ export function BattlePanels(props: BattlePanelsProps) {
   };
 
   return (
-    <PanelHostContext.Provider value>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="battle-panels">
-        {stack.map((key) => (
-          <View key={key} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`panel-layer-${key}`}>
-            {render(key)}
-          </View>
-        ))}
-      </View>
-    </PanelHostContext.Provider>
+    <>
+      {stack.map((key) => (
+        <View key={key} style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={`panel-layer-${key}`}>
+          {render(key)}
+        </View>
+      ))}
+    </>
   );
 }
 

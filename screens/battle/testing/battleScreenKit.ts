@@ -60,6 +60,7 @@ export function gameProviderMock() {
     useGame: () => useSyncExternalStore(subscribeGame, currentGame),
     useGameSelector: <T,>(selector: (s: GameState) => T, isEqual?: (a: T, b: T) => boolean) => selectors.useStoreSelector(store, selector, isEqual),
     useGameActions: () => currentGame(),
+    useGameStateGetter: () => store.getState,
     shallowEqual: selectors.shallowEqual,
   };
 }

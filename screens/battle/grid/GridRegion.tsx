@@ -1,0 +1,66 @@
+// The grid section as a region of the battle: the reels with the turn's damage figures and
+// highlight, and the drum beneath. It reads only what they show; the drum strip renders
+// again only when the drum or its counters change, not at every playback step.
+import React, { memo, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { shallowEqual, useGameSelector } from '../../../game/store/GameProvider';
+import type { GameState, SymbolInstance } from '../../../game/types';
+import type { BattleRegion, LayoutRect } from '../layout/battleLayouts';
+import { MeasuredRegion } from '../layout/MeasuredRegion';
+import { buildDamageGrid, getHighlightCell } from './damageGrid';
+import { DrumStrip } from './DrumStrip';
+import { SlotGrid } from './SlotGrid';
+
+const MemoDrumStrip = memo(DrumStrip);
+
+const selectGrid = (s: GameState) => ({
+  grid: s.grid,
+  gridCols: s.gridCols,
+  isSpinning: s.isSpinning,
+  damageQueue: s.damageQueue,
+  highlightCell: getHighlightCell(s.damageQueue, s.currentDamageIndex),
+  symbolUsesLeft: s.symbolUsesLeft,
+  dynamiteCounters: s.dynamiteCounters,
+  goldenCells: s.goldenCells,
+  drum: s.drum,
+});
+
+/** The highlight is a new object each time it is worked out; the same cell is the same highlight. */
+function sameSlice(a: ReturnType<typeof selectGrid>, b: ReturnType<typeof selectGrid>): boolean {
+  const ha = a.highlightCell;
+  const hb = b.highlightCell;
+  const sameCell = ha === hb || (ha !== undefined && hb !== undefined && ha.row === hb.row && ha.col === hb.col);
+  return sameCell && shallowEqual({ ...a, highlightCell: undefined }, { ...b, highlightCell: undefined });
+}
+
+export interface GridRegionProps {
+  onMeasure: (region: BattleRegion, rect: LayoutRect) => void;
+  onCellPress: (symbol: SymbolInstance, row: number, col: number) => void;
+  onDrumPress: (symbol: SymbolInstance) => void;
+}
+
+export const GridRegion = memo(function GridRegion({ onMeasure, onCellPress, onDrumPress }: GridRegionProps) {
+  const g = useGameSelector(selectGrid, sameSlice);
+  // Rebuilt only when the queue or the column count changes, not at every playback step.
+  const damageGrid = useMemo(() => buildDamageGrid(g.damageQueue, g.gridCols), [g.damageQueue, g.gridCols]);
+  return (
+    <MeasuredRegion region="grid" onMeasure={onMeasure} style={styles.gridSection}>
+      <SlotGrid
+        grid={g.grid}
+        isSpinning={g.isSpinning}
+        highlightCell={g.highlightCell}
+        onSymbolPress={onCellPress}
+        damageGrid={damageGrid}
+        symbolUsesLeft={g.symbolUsesLeft}
+        dynamiteCounters={g.dynamiteCounters}
+        goldenCells={g.goldenCells}
+      />
+      <MemoDrumStrip drum={g.drum} dynamiteCounters={g.dynamiteCounters} onSymbolPress={onDrumPress} />
+    </MeasuredRegion>
+  );
+});
+
+const styles = StyleSheet.create({
+  gridSection: { paddingTop: 6, backgroundColor: '#0D1020', borderTopWidth: 3, borderTopColor: '#2A2440' },
+});
