@@ -1,11 +1,17 @@
-// A name or label in the pixel font that never breaks inside a word: it wraps at its spaces,
-// and when one word is wider than the box it is given, the whole text shrinks until that
-// word fits. Every character of the pixel font is one font size wide, so the widest word
+// A name or label in the pixel font that never breaks inside a word: it wraps at its spaces
+// only (not after the hyphen of "sub-levels"), and when one word is wider than the box it
+// is given, the whole text shrinks until that word fits. Every character of the pixel font is one font size wide, so the widest word
 // is known from its length alone; only the box has to be measured.
 import React, { useState } from 'react';
 import { StyleSheet, type LayoutChangeEvent, type TextStyle } from 'react-native';
 
 import { PixelText, pixelFontSize, type PixelTextProps } from './PixelText';
+
+/** Glues a hyphen to the character after it: lines may break at spaces only. */
+const WORD_JOINER = '\u2060';
+export function unbreakableHyphens(text: string): string {
+  return text.replace(/-(?=\S)/g, `-${WORD_JOINER}`);
+}
 
 /** Below this a name is no longer legible; it may then break rather than vanish. */
 export const MIN_NAME_FONT_SIZE = 6;
@@ -58,7 +64,7 @@ export function NameText({ children, size = 'medium', style, onLayout, ...rest }
   const fitted = fontSize === baseSize ? null : { fontSize, lineHeight: (baseLineHeight * fontSize) / baseSize };
   return (
     <PixelText {...rest} size={size} style={[styles.shrinkable, style, fitted]} onLayout={measure}>
-      {text}
+      {unbreakableHyphens(text)}
     </PixelText>
   );
 }

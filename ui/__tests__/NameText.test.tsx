@@ -6,7 +6,7 @@ import { CHEST_LIST } from '../../game/catalogue/chests';
 import { MOB_NAMES } from '../../game/catalogue/enemies';
 import { ITEMS } from '../../game/catalogue/items';
 import { SYMBOLS } from '../../game/catalogue/symbols';
-import { fitNameFontSize, longestWordLength, MIN_NAME_FONT_SIZE, NameText } from '../NameText';
+import { fitNameFontSize, longestWordLength, MIN_NAME_FONT_SIZE, NameText, unbreakableHyphens } from '../NameText';
 
 const CATALOGUE_NAMES = [
   ...SYMBOLS.map((s) => s.name),
@@ -35,7 +35,7 @@ describe('name fitting', () => {
   it.each([72, 98, 132])('every catalogue name fits a %i wide box word by word, shrinking only what must', (width) => {
     for (const name of CATALOGUE_NAMES) {
       const { view, flat, text } = laidOut(name, width, { fontSize: 12, lineHeight: 16 });
-      expect(text).toBe(name);
+      expect(text.replace(/\u2060/g, '')).toBe(name);
       const longest = longestWordLength(name);
       if (longest * 12 <= width) {
         expect({ name, fontSize: flat.fontSize }).toEqual({ name, fontSize: 12 });
@@ -78,6 +78,15 @@ describe('name fitting', () => {
     expect(fontSize()).toBe(8);
     act(() => fireEvent(screen.getByTestId('name'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 20 } } }));
     expect(fontSize()).toBe(10);
+  });
+
+  it('keeps a hyphenated word in one piece and fits it whole', () => {
+    const { flat, text } = laidOut('Complete 10 sub-levels', 80);
+    // A word joiner after the hyphen: the line may not break inside "sub-levels".
+    expect(text).toBe('Complete 10 sub-\u2060levels');
+    expect(flat.fontSize).toBe(8);
+    expect(unbreakableHyphens('-Symbol')).toBe('-\u2060Symbol');
+    expect(unbreakableHyphens('1 - 2')).toBe('1 - 2');
   });
 
   it('keeps its size before it is measured and never goes below the legible minimum', () => {

@@ -61,7 +61,7 @@ export function CardItem({ symbol, index, symbolProgress, unlockedSymbols, onTap
           <View style={[styles.pictureBox, { borderColor: color }]}>
             <PixelImage name={symbol.icon} size={48} />
           </View>
-          <NameText size="small" color={GameColors.textPrimary} style={styles.center} numberOfLines={2}>
+          <NameText size="small" color={GameColors.textPrimary} style={styles.center}>
             {symbol.name}
           </NameText>
           <View style={[styles.rarity, { backgroundColor: tint(color) }]}>
