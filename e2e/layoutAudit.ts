@@ -51,36 +51,32 @@ function findFaults(): PageFault[] {
    */
   const reachable = (el: Element) => {
     const r = el.getBoundingClientRect();
-    let left = r.left;
-    let top = r.top;
-    let right = r.right;
-    let bottom = r.bottom;
+    // The box on each axis as [start, end], narrowed to what can be brought into view.
+    const span = { x: [r.left, r.right], y: [r.top, r.bottom] };
     let missing = '';
     for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
       const cs = getComputedStyle(e);
       if (!clipsX(cs) && !clipsY(cs)) continue;
       const box = e.getBoundingClientRect();
-      if (clipsX(cs)) {
-        // A scroll area shows its whole content width, one screenful at a time.
-        const from = scrollsX(e, cs) ? box.left - e.scrollLeft : box.left;
-        const to = scrollsX(e, cs) ? from + e.scrollWidth : box.right;
-        if (left < from - SLACK || right > to + SLACK) missing ||= `cut across by ${name(e)}`;
-        if (scrollsX(e, cs)) {
+      const axes = [
+        { s: span.x, clips: clipsX(cs), scrolls: scrollsX(e, cs), lo: box.left, hi: box.right, scrolled: e.scrollLeft, size: e.scrollWidth, cut: 'across' },
+        { s: span.y, clips: clipsY(cs), scrolls: scrollsY(e, cs), lo: box.top, hi: box.bottom, scrolled: e.scrollTop, size: e.scrollHeight, cut: 'down' },
+      ];
+      for (const a of axes) {
+        if (!a.clips) continue;
+        // A scroll area shows its whole content, one screenful at a time.
+        const from = a.scrolls ? a.lo - a.scrolled : a.lo;
+        const to = a.scrolls ? from + a.size : a.hi;
+        if (a.s[0] < from - SLACK || a.s[1] > to + SLACK) missing ||= `cut ${a.cut} by ${name(e)}`;
+        if (a.scrolls) {
           // What the area can scroll to, then stands where the area itself is.
-          left = Math.max(box.left, Math.min(left, box.right - 1));
-          right = Math.min(box.right, Math.max(right, box.left + 1));
-        }
-      }
-      if (clipsY(cs)) {
-        const from = scrollsY(e, cs) ? box.top - e.scrollTop : box.top;
-        const to = scrollsY(e, cs) ? from + e.scrollHeight : box.bottom;
-        if (top < from - SLACK || bottom > to + SLACK) missing ||= `cut down by ${name(e)}`;
-        if (scrollsY(e, cs)) {
-          top = Math.max(box.top, Math.min(top, box.bottom - 1));
-          bottom = Math.min(box.bottom, Math.max(bottom, box.top + 1));
+          a.s[0] = Math.max(a.lo, Math.min(a.s[0], a.hi - 1));
+          a.s[1] = Math.min(a.hi, Math.max(a.s[1], a.lo + 1));
         }
       }
     }
+    const [left, right] = span.x;
+    const [top, bottom] = span.y;
     if (left < -SLACK || top < -SLACK || right > vw + SLACK || bottom > vh + SLACK) missing ||= `outside the ${vw}x${vh} window`;
     return { missing, rect: `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}` };
   };

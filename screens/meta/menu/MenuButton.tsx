@@ -51,12 +51,7 @@ export function MenuButton({ picture, label, onPress, testID, height, locked = f
                   <NameText size="small" color={color} style={styles.line}>
                     {line}
                   </NameText>
-                  <View style={styles.lockRow}>
-                    <LockIcon size={10} />
-                    <PixelText size="small" color={color} style={styles.line}>
-                      {lockLabel}
-                    </PixelText>
-                  </View>
+                  <LockLabel label={lockLabel} color={color} />
                 </View>
               ) : (
                 <NameText key={i} size="small" color={color} style={styles.line}>
@@ -64,18 +59,23 @@ export function MenuButton({ picture, label, onPress, testID, height, locked = f
                 </NameText>
               ),
             )}
-            {locked && lockLabel && !lockInline ? (
-              <View style={styles.lockRow}>
-                <LockIcon size={10} />
-                <PixelText size="small" color={color} style={styles.line}>
-                  {lockLabel}
-                </PixelText>
-              </View>
-            ) : null}
+            {locked && lockLabel && !lockInline ? <LockLabel label={lockLabel} color={color} /> : null}
           </View>
         </MenuFrame>
       )}
     </Pressable>
+  );
+}
+
+/** The lock and what unlocks the button, kept together on one line. */
+function LockLabel({ label, color }: { label: string; color: string }) {
+  return (
+    <View style={styles.lockRow}>
+      <LockIcon size={10} />
+      <PixelText size="small" color={color} style={styles.line}>
+        {label}
+      </PixelText>
+    </View>
   );
 }
 
