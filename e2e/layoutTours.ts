@@ -39,6 +39,8 @@ class Tour {
     if (settleMs > 0) await this.page.waitForTimeout(settleMs);
     this.seen.push(state);
     this.faults.push(...(await auditLayout(this.page, state)));
+    // SHOTS_ALL=1 (with SHOTS_DIR) keeps a picture of every screen and panel looked at.
+    if (process.env.SHOTS_ALL) await this.shot(`all-${this.seen.length}-${state.replace(/[^a-z0-9]+/gi, '-')}`);
   }
 
   async shot(name: string): Promise<void> {
