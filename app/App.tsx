@@ -16,6 +16,7 @@ import { loadSettings } from '../services/settings';
 import { ConsentModal } from '../ui/shell/ConsentModal';
 import { CustomSplash } from '../ui/shell/CustomSplash';
 import { ErrorBoundary } from '../ui/shell/ErrorBoundary';
+import { PhoneColumn } from '../ui/PhoneColumn';
 import { GameColors, PIXEL_FONT } from '../ui/theme';
 import { readConsent, writeConsent } from './consent';
 import { appGameDeps } from './gameDeps';
@@ -120,31 +121,42 @@ export default function App() {
 
   if (splashShowing) {
     return (
-      <ErrorBoundary>
-        <CustomSplash onFinish={finishSplash} />
-        <StatusBar style="light" />
-      </ErrorBoundary>
+      <PhoneColumn>
+        <ErrorBoundary>
+          <CustomSplash onFinish={finishSplash} />
+          <StatusBar style="light" />
+        </ErrorBoundary>
+      </PhoneColumn>
     );
   }
 
   if (consent === false) {
     return (
-      <ErrorBoundary>
-        <ConsentModal onAccept={accept} />
-        <StatusBar style="light" />
-      </ErrorBoundary>
+      <PhoneColumn>
+        <ErrorBoundary>
+          <ConsentModal onAccept={accept} />
+          <StatusBar style="light" />
+        </ErrorBoundary>
+      </PhoneColumn>
     );
   }
 
   if (consent === null) {
     return (
-      <View style={styles.blank} testID="consent-pending">
-        <StatusBar style="light" />
-      </View>
+      <PhoneColumn>
+        <View style={styles.blank} testID="consent-pending">
+          <StatusBar style="light" />
+        </View>
+      </PhoneColumn>
     );
   }
 
-  return <MainTree />;
+  // Everything from the safe area inwards measures the column, not the window.
+  return (
+    <PhoneColumn>
+      <MainTree />
+    </PhoneColumn>
+  );
 }
 
 export { App };

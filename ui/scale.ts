@@ -1,13 +1,16 @@
-// Sizes scaled from the 375 x 812 design to the window, read once at load: turning the
-// phone or resizing the browser does not move the layout under the player's thumb.
+// Sizes scaled from the 375 x 812 design to the game's column (the window on a phone, a
+// phone's width in a wider window), read once at load: turning the phone or resizing the
+// browser does not move the layout under the player's thumb.
 import { Dimensions } from 'react-native';
+
+import { columnSizeFor } from './columnSize';
 
 export const GUIDELINE_BASE_WIDTH = 375;
 export const GUIDELINE_BASE_HEIGHT = 812;
 
-const window = Dimensions.get('window');
-export const SCREEN_WIDTH = window.width;
-export const SCREEN_HEIGHT = window.height;
+const column = columnSizeFor(Dimensions.get('window'));
+export const SCREEN_WIDTH = column.width;
+export const SCREEN_HEIGHT = column.height;
 
 function round(x: number): number {
   return Math.floor(x + 0.5);

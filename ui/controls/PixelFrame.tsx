@@ -15,6 +15,8 @@ export interface PixelFrameProps {
   shadow?: number;
   style?: StyleProp<ViewStyle>;
   innerStyle?: StyleProp<ViewStyle>;
+  /** The frame may be shorter than what it holds (its style caps its height), so a scroll area inside gives way. */
+  shrink?: boolean;
   testID?: string;
 }
 
@@ -28,15 +30,17 @@ export function PixelFrame({
   shadow = 4,
   style,
   innerStyle,
+  shrink = false,
   testID,
 }: PixelFrameProps) {
   return (
-    <View style={[shadow > 0 && { marginRight: shadow, marginBottom: shadow }, style]} testID={testID}>
+    <View style={[shadow > 0 && { marginRight: shadow, marginBottom: shadow }, shrink && styles.shrink, style]} testID={testID}>
       {shadow > 0 ? <View style={[StyleSheet.absoluteFill, styles.shadow, { top: shadow, left: shadow, right: -shadow, bottom: -shadow }]} /> : null}
-      <View style={[styles.outer, { borderColor: frameColor, borderWidth: frameWidth, backgroundColor: fill }]}>
+      <View style={[styles.outer, { borderColor: frameColor, borderWidth: frameWidth, backgroundColor: fill }, shrink && styles.shrink]}>
         <View
           style={[
             styles.bevel,
+            shrink && styles.shrink,
             { borderTopColor: bevelLight, borderLeftColor: bevelLight, borderBottomColor: bevelDark, borderRightColor: bevelDark },
             innerStyle,
           ]}
@@ -52,6 +56,7 @@ const styles = StyleSheet.create({
   shadow: { backgroundColor: 'rgba(0,0,0,0.6)' },
   outer: { borderRadius: 0 },
   bevel: { borderWidth: 2 },
+  shrink: { flexShrink: 1, minHeight: 0 },
 });
 
 export default PixelFrame;

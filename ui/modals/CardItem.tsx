@@ -6,6 +6,7 @@ import Animated, { ZoomIn } from 'react-native-reanimated';
 import { getLevelFromCards, totalCardsForLevel } from '../../game/catalogue/cardLevels';
 import type { SymbolDef } from '../../game/types';
 import { PixelImage } from '../PixelImage';
+import { NameText } from '../NameText';
 import { PixelText } from '../PixelText';
 import { GameColors } from '../theme';
 import { WebPressable } from '../WebPressable';
@@ -60,9 +61,9 @@ export function CardItem({ symbol, index, symbolProgress, unlockedSymbols, onTap
           <View style={[styles.pictureBox, { borderColor: color }]}>
             <PixelImage name={symbol.icon} size={48} />
           </View>
-          <PixelText size="small" color={GameColors.textPrimary} style={styles.center} numberOfLines={2}>
+          <NameText size="small" color={GameColors.textPrimary} style={styles.center}>
             {symbol.name}
-          </PixelText>
+          </NameText>
           <View style={[styles.rarity, { backgroundColor: tint(color) }]}>
             <PixelText size="small" color={color} style={styles.rarityText}>
               {String(symbol.rarity).toUpperCase()}

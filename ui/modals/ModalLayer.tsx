@@ -5,6 +5,9 @@ import React, { createContext, useContext, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
+import { useCloseOnBack } from '../hooks/useCloseOnBack';
+import { PhoneColumn } from '../PhoneColumn';
+
 export const BACKDROP_COLOR = '#0A0A0A';
 
 /** True below the battle screen's panel host. */
@@ -22,6 +25,9 @@ const ignore = () => {};
 
 export function ModalLayer({ visible, children, testID, onRequestClose }: ModalLayerProps) {
   const inline = useContext(PanelHostContext);
+  // A modal window takes the back button as the phone's system modal does: its own close,
+  // or nothing, but never the screen's back beneath it.
+  useCloseOnBack(visible && !inline, onRequestClose ?? ignore);
   if (!visible) return null;
   if (inline) {
     return (
@@ -32,9 +38,11 @@ export function ModalLayer({ visible, children, testID, onRequestClose }: ModalL
   }
   return (
     <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={onRequestClose ?? ignore}>
-      <View style={[styles.fill, styles.backdrop]} testID={testID}>
-        {children}
-      </View>
+      <PhoneColumn backgroundColor={BACKDROP_COLOR} testID="modal-column">
+        <View style={[styles.fill, styles.backdrop]} testID={testID}>
+          {children}
+        </View>
+      </PhoneColumn>
     </Modal>
   );
 }

@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import type { DamageBreakdown, SymbolDef } from '../../game/types';
 import { LockIcon } from '../controls/LockIcon';
 import { PixelImage } from '../PixelImage';
+import { NameText } from '../NameText';
 import { PixelText } from '../PixelText';
 import type { DamageCalcInfo } from '../symbols/damageCalcInfo';
 import { RichDescription } from '../symbols/RichDescription';
@@ -89,9 +90,9 @@ export function SymbolDetailModal({
         ) : null}
       </View>
 
-      <PixelText size="large" style={styles.center} testID="symbol-detail-name">
+      <NameText size="large" style={styles.center} testID="symbol-detail-name">
         {locked ? '???' : symbol.name}
-      </PixelText>
+      </NameText>
 
       <View style={styles.badges}>
         <Badge text={getRarityText(symbol.rarity)} color={rarityColor} />

@@ -64,7 +64,10 @@ export function CustomSplash({ onFinish }: CustomSplashProps) {
 
   return (
     <View style={styles.root} testID="custom-splash">
-      <PixelImage name="splash-screen" contentFit="cover" style={styles.picture} />
+      {/* Drawn whole: a window shorter for its width than a phone (a small phone, a desktop
+          column) would crop the title off the top and the knight under the bar. On the
+          phone it was drawn for, whole and covering are the same. */}
+      <PixelImage name="splash-screen" contentFit="contain" style={styles.picture} />
       <View style={styles.loader}>
         <View style={styles.barShadow}>
           <View style={styles.bar} testID="splash-bar">

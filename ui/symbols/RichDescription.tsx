@@ -1,6 +1,7 @@
 // The game's rule texts: "[sword]" becomes the sword's framed picture, and the rule words
 // of DESCRIPTION_KEYWORDS stand out in the highlight colour. Every word is an element of
-// its own in a wrapping row, so a line can break only between words.
+// its own in a wrapping row, so a line can break only between words; the space between
+// two words is the row's gap, which a wrapped line does not start with.
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -112,6 +113,25 @@ export interface RichDescriptionProps {
   testID?: string;
 }
 
+/**
+ * The pieces cut into words at whitespace: a word is the pieces that touch (a keyword and
+ * the rest of its word, a picture and its comma), so it never breaks across two lines.
+ */
+export function groupWords(pieces: readonly DescriptionToken[]): DescriptionToken[][] {
+  const words: DescriptionToken[][] = [];
+  let word: DescriptionToken[] = [];
+  for (const piece of pieces) {
+    if (piece.type !== 'icon' && isWhitespace(piece.value)) {
+      if (word.length > 0) words.push(word);
+      word = [];
+    } else {
+      word.push(piece);
+    }
+  }
+  if (word.length > 0) words.push(word);
+  return words;
+}
+
 export function RichDescription({
   text,
   fontSize = 10,
@@ -121,52 +141,59 @@ export function RichDescription({
   testID,
 }: RichDescriptionProps) {
   if (!text) return null;
-  const pieces = splitTextToWords(tokenize(text));
+  const words = groupWords(splitTextToWords(tokenize(text)));
   const lineHeight = fontSize * 1.8;
   const iconSize = descriptionIconSize(fontSize);
   const font = { fontFamily: Fonts.pixel, fontSize, lineHeight };
 
-  return (
-    <View testID={testID} style={[styles.row, { justifyContent: align === 'center' ? 'center' : 'flex-start' }, style]}>
-      {pieces.map((piece, i) => {
-        if (piece.type === 'icon') {
-          const data = getSymbolData(piece.value);
-          if (!data) {
-            return (
-              <Text key={i} style={[font, { color }]}>
-                {`[${piece.value}]`}
-              </Text>
-            );
-          }
-          return (
-            <View key={i} style={[styles.iconSlot, { height: iconSize + 9 }]} testID={`description-icon-${piece.value}`}>
-              <View style={[styles.iconFrame, { borderColor: getRarityBorderColor(data.rarity) }]}>
-                <PixelImage name={data.icon} size={iconSize} contentFit="contain" />
-              </View>
-            </View>
-          );
-        }
-        if (isWhitespace(piece.value)) {
-          // Any run of whitespace, line breaks included, is one space-wide gap.
-          return (
-            <Text key={i} style={[font, styles.gap]}>
-              {' '}
-            </Text>
-          );
-        }
+  const renderPiece = (piece: DescriptionToken, key: number) => {
+    if (piece.type === 'icon') {
+      const data = getSymbolData(piece.value);
+      if (!data) {
         return (
-          <Text key={i} style={[font, { color: piece.type === 'keyword' ? GameColors.special : color }]}>
-            {piece.value}
+          <Text key={key} style={[font, { color }]}>
+            {`[${piece.value}]`}
           </Text>
         );
-      })}
+      }
+      return (
+        <View key={key} style={[styles.iconSlot, { height: iconSize + 9 }]} testID={`description-icon-${piece.value}`}>
+          <View style={[styles.iconFrame, { borderColor: getRarityBorderColor(data.rarity) }]}>
+            <PixelImage name={data.icon} size={iconSize} contentFit="contain" />
+          </View>
+        </View>
+      );
+    }
+    return (
+      <Text key={key} style={[font, { color: piece.type === 'keyword' ? GameColors.special : color }]}>
+        {piece.value}
+      </Text>
+    );
+  };
+
+  // Any run of whitespace, line breaks included, is one gap as wide as a space of the
+  // pixel font, whose every character is one font size wide.
+  return (
+    <View
+      testID={testID}
+      style={[styles.row, { columnGap: fontSize, justifyContent: align === 'center' ? 'center' : 'flex-start' }, style]}
+    >
+      {words.map((word, i) =>
+        word.length === 1 ? (
+          renderPiece(word[0], i)
+        ) : (
+          <View key={i} style={styles.word}>
+            {word.map((piece, j) => renderPiece(piece, j))}
+          </View>
+        ),
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
-  gap: { color: 'transparent' },
+  word: { flexDirection: 'row', alignItems: 'center' },
   iconSlot: { justifyContent: 'center', marginHorizontal: 2 },
   iconFrame: { backgroundColor: '#000', borderWidth: 1.5, borderRadius: 4, padding: 2 },
 });

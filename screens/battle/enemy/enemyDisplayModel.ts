@@ -104,3 +104,32 @@ export function hpPercent(hp: number, maxHp: number): number {
   if (!(maxHp > 0)) return 0;
   return Math.min(100, Math.max(0, (hp / maxHp) * 100));
 }
+
+/**
+ * Height kept for the damage formula whatever it shows: two lines of terms over the sum,
+ * its largest form, so the enemy block never moves as the formula comes and goes.
+ */
+export function formulaAreaHeight(minHeight: number, smallLineHeight: number, largeLineHeight: number): number {
+  return Math.max(minHeight, 2 * smallLineHeight + largeLineHeight);
+}
+
+/**
+ * The sprite box that lets the whole enemy block fit its area: the full box while it
+ * fits, else as much smaller as the block is too tall, never below `minBox`. `blockHeight`
+ * is the block's measured height drawn with the box `box`.
+ */
+export function fittedSpriteBox(fullBox: number, minBox: number, box: number, blockHeight: number, areaHeight: number): number {
+  if (!(areaHeight > 0) || !(blockHeight > 0)) return box;
+  const rest = blockHeight - box;
+  return Math.max(minBox, Math.min(fullBox, Math.floor(areaHeight - rest)));
+}
+
+/**
+ * Font size of the HP panel's label row ("HP 35/40", "ATK 5.0", "DEF 0.0"), so that it
+ * stays one line in the panel: the pixel font's characters are one font size wide.
+ */
+export function hpLabelFontSize(labels: readonly string[], innerWidth: number, gaps: number, fontSize: number, minFontSize = 6): number {
+  const chars = labels.reduce((n, l) => n + [...l].length, 0);
+  if (chars === 0 || chars * fontSize + gaps <= innerWidth) return fontSize;
+  return Math.max(minFontSize, Math.floor((innerWidth - gaps) / chars));
+}

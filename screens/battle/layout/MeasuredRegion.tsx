@@ -1,9 +1,11 @@
-// A region of the battle screen that reports where it stands in the window whenever its
-// layout changes, for the tutorial's cutouts.
+// A region of the battle screen that reports where it stands whenever its layout changes,
+// for the tutorial's cutouts: in the game's column, which is the window on a phone and
+// stands centred in a wider one.
 import React, { useRef, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 
+import { useColumnLeft } from '../../../ui/columnSize';
 import type { BattleRegion, LayoutRect } from './battleLayouts';
 
 export interface MeasuredRegionProps {
@@ -18,8 +20,9 @@ export interface MeasuredRegionProps {
 
 export function MeasuredRegion({ region, onMeasure, style, animated = false, testID, children }: MeasuredRegionProps) {
   const ref = useRef<View>(null);
+  const columnLeft = useColumnLeft();
   const measure = () => {
-    ref.current?.measureInWindow((x, y, width, height) => onMeasure(region, { x, y, width, height }));
+    ref.current?.measureInWindow((x, y, width, height) => onMeasure(region, { x: x - columnLeft, y, width, height }));
   };
   if (animated) {
     return (

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ItemDef } from '../../../game/types';
 import { PixelImage } from '../../../ui/PixelImage';
-import { PixelText } from '../../../ui/PixelText';
+import { NameText } from '../../../ui/NameText';
 import { moderateScale } from '../../../ui/scale';
 import { Fonts, GameColors } from '../../../ui/theme';
 import { RichDescription } from '../../../ui/symbols/RichDescription';
@@ -24,9 +24,9 @@ export function ItemCard({ item, onSelect, claim }: ItemCardProps) {
           <PixelImage name={item.icon} size={moderateScale(40)} />
         </View>
         <View style={styles.info}>
-          <PixelText size="small" style={styles.name}>
+          <NameText size="small" style={styles.name}>
             {item.name}
-          </PixelText>
+          </NameText>
           <RichDescription text={item.description} fontSize={10} color={GameColors.success} align="left" />
           <View style={styles.badge}>
             <Text style={styles.badgeText}>THIS RUN</Text>

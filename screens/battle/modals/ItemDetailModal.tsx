@@ -6,6 +6,7 @@ import type { ItemDef } from '../../../game/types';
 import { DetailModalFrame } from '../../../ui/modals/DetailModalFrame';
 import { formatNumber } from '../../../ui/modals/symbolDetail/formatNumber';
 import { PixelImage } from '../../../ui/PixelImage';
+import { NameText } from '../../../ui/NameText';
 import { PixelText } from '../../../ui/PixelText';
 import { RichDescription } from '../../../ui/symbols/RichDescription';
 import { GameColors } from '../../../ui/theme';
@@ -31,9 +32,9 @@ export function ItemDetailModal({ visible, item, onClose }: ItemDetailModalProps
       <View style={styles.picture}>
         <PixelImage name={item.icon} size={60} contentFit="contain" />
       </View>
-      <PixelText size="large" style={styles.center} testID="item-detail-name">
+      <NameText size="large" style={styles.center} testID="item-detail-name">
         {item.name}
-      </PixelText>
+      </NameText>
       <View style={[styles.badge, styles.effect]} testID="item-detail-effect">
         <PixelText size="small" color={GameColors.success} style={[styles.center, styles.badgeText]}>
           {itemEffectText(item)}

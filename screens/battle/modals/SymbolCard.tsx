@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SymbolDef } from '../../../game/types';
 import { PixelImage } from '../../../ui/PixelImage';
-import { PixelText } from '../../../ui/PixelText';
+import { NameText } from '../../../ui/NameText';
 import { moderateScale } from '../../../ui/scale';
 import { Fonts, GameColors } from '../../../ui/theme';
 import { RichDescription } from '../../../ui/symbols/RichDescription';
@@ -50,9 +50,9 @@ export function SymbolCard({ symbol, onSelect, claim }: SymbolCardProps) {
           <PixelImage name={symbol.icon} size={moderateScale(48)} />
         </View>
         <View style={styles.info}>
-          <PixelText size="small" style={styles.name}>
+          <NameText size="small" style={styles.name}>
             {symbol.name}
-          </PixelText>
+          </NameText>
           <View style={styles.badges}>
             <Badge text={getRarityText(symbol.rarity)} color={rarityColor} background={tint(rarityColor)} />
             {typeText ? <Badge text={typeText} color={typeColor} background={tint(typeColor)} /> : null}

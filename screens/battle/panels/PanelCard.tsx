@@ -19,7 +19,7 @@ export interface PanelCardProps {
 export function PanelCard({ children, frameColor, maxWidth, fadeMs, fill = '#161A2E', maxHeight, style, testID }: PanelCardProps) {
   return (
     <Animated.View entering={FadeIn.duration(fadeMs)} style={[styles.wrap, { maxWidth }, maxHeight !== undefined && { maxHeight }]} testID={testID}>
-      <PixelFrame frameColor={frameColor} fill={fill} innerStyle={[styles.inner, style]} style={maxHeight !== undefined && styles.shrink}>
+      <PixelFrame frameColor={frameColor} fill={fill} innerStyle={[styles.inner, style]} shrink={maxHeight !== undefined}>
         {children}
       </PixelFrame>
     </Animated.View>
@@ -28,7 +28,6 @@ export function PanelCard({ children, frameColor, maxWidth, fadeMs, fill = '#161
 
 const styles = StyleSheet.create({
   wrap: { width: '90%', alignSelf: 'center' },
-  shrink: { flexShrink: 1 },
   inner: { paddingVertical: 16, paddingHorizontal: 14, alignItems: 'center' },
 });
 

@@ -1,9 +1,10 @@
 // The shop's pick on its way to the grid: it drops 150 units while it shrinks and fades.
 import React from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
 import type { SymbolDef } from '../../../game/types';
+import { useColumnSize } from '../../../ui/columnSize';
 import { PixelImage } from '../../../ui/PixelImage';
 import { moderateScale } from '../../../ui/scale';
 
@@ -17,7 +18,7 @@ export interface FlyingShopSymbolProps {
 }
 
 export function FlyingShopSymbol({ symbol, progress, scale, opacity }: FlyingShopSymbolProps) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
   const size = moderateScale(50);
   const style = useAnimatedStyle(() => ({
     opacity: opacity.get(),

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { PictureName } from '../../../assets/pictureNames';
 import { PixelImage } from '../../../ui/PixelImage';
+import { NameText } from '../../../ui/NameText';
 import { PixelText } from '../../../ui/PixelText';
 import { moderateScale } from '../../../ui/scale';
 import { GameColors } from '../../../ui/theme';
@@ -32,9 +33,9 @@ function SideButton({ picture, label, labelColor, price, affordable, onPress, te
       style={({ pressed }) => [styles.side, !affordable && styles.dimmed, pressed && affordable && styles.pressed]}
     >
       <PixelImage name={picture} size={moderateScale(26)} />
-      <PixelText size="small" color={labelColor} style={styles.sideLabel}>
+      <NameText size="small" color={labelColor} style={styles.sideLabel}>
         {label}
-      </PixelText>
+      </NameText>
       <View style={styles.price}>
         <PixelImage name="icon-crystal" size={moderateScale(10)} />
         <PixelText size="small" color={affordable ? GameColors.special : GameColors.textSecondary} style={styles.sideLabel}>

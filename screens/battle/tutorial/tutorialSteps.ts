@@ -2,6 +2,8 @@
 // where its bubble goes. Pure figures, so they can be checked without a screen.
 import { Dimensions } from 'react-native';
 
+import { columnSizeFor } from '../../../ui/columnSize';
+
 import type { BattleLayouts, BattleRegion, LayoutRect } from '../layout/battleLayouts';
 
 export type TutorialStepId = 'tap_spin' | 'symbols_deal_damage' | 'choose_symbol' | 'item_reward' | 'enemy_attacks' | 'done';
@@ -69,8 +71,9 @@ export interface WindowSize {
   height: number;
 }
 
-// Read once, as the rest of the layout is (see ui/scale.ts).
-const WINDOW_AT_LOAD: WindowSize = Dimensions.get('window');
+// The game's column (the window on a phone), read once as the rest of the layout is
+// (see ui/scale.ts).
+const WINDOW_AT_LOAD: WindowSize = columnSizeFor(Dimensions.get('window'));
 
 const BUBBLE_TOP = 40;
 const BUBBLE_GAP = 12;

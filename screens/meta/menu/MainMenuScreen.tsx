@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Animated, { FadeIn, FadeInDown, FadeInUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { shallowEqual, useGameActions, useGameLoaded, useGameSelector } from '..
 import type { GameState } from '../../../game/types';
 import { useQuestContext } from '../../../quests/QuestProvider';
 import { haptics } from '../../../services/haptics';
+import { useColumnSize } from '../../../ui/columnSize';
 import { PixelImage } from '../../../ui/PixelImage';
 import { PixelText } from '../../../ui/PixelText';
 import { GameColors, Spacing } from '../../../ui/theme';
@@ -18,6 +19,7 @@ import { LevelStrip } from './LevelStrip';
 import {
   DUNGEONS_UNLOCK_LEVEL,
   ENDLESS_UNLOCK_LEVEL,
+  knightBox,
   LAST_WINDOW_START,
   levelTileSize,
   levelWindowStart,
@@ -64,13 +66,18 @@ export function MainMenuScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const padding = useScreenPadding();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useColumnSize();
 
   // The window opens on the reached level, and again whenever that changes; the arrows
   // move it only until then.
   const [strip, setStrip] = useState(() => ({ start: levelWindowStart(maxLevelReached), forLevel: maxLevelReached }));
   if (strip.forLevel !== maxLevelReached) setStrip({ start: levelWindowStart(maxLevelReached), forLevel: maxLevelReached });
   const stripStart = strip.forLevel === maxLevelReached ? strip.start : levelWindowStart(maxLevelReached);
+
+  // Where PLAY ends and the buttons start, for the knight standing between them.
+  const [centreTop, setCentreTop] = useState<number | null>(null);
+  const [playBottom, setPlayBottom] = useState<number | null>(null);
+  const [buttonsTop, setButtonsTop] = useState<number | null>(null);
 
   const countdown = useEnergyCountdown(energy, maxEnergy, energyLastUpdate);
   const runStart = useRunStart({ energy, inBattle, isLoaded, navigation });
@@ -80,6 +87,7 @@ export function MainMenuScreen() {
   const tile = levelTileSize(width);
   const buttonHeight = menuButtonHeight(width, height, insets.top, insets.bottom);
   const claimable = claimableCount();
+  const knight = centreTop !== null && playBottom !== null && buttonsTop !== null ? knightBox(height, centreTop + playBottom, buttonsTop) : null;
 
   const play = () => runStart(() => startLevel(maxLevelReached));
   const endless = () => runStart(() => startEndless());
@@ -119,7 +127,7 @@ export function MainMenuScreen() {
           <QuestsTopButton claimable={claimable} minHeight={tile.height} onPress={open('Quests', 'medium')} />
         </Animated.View>
 
-        <Animated.View entering={FadeIn.duration(400).delay(160)} style={styles.centre}>
+        <Animated.View entering={FadeIn.duration(400).delay(160)} style={styles.centre} onLayout={(e) => setCentreTop(e.nativeEvent.layout.y)}>
           <PixelText size="large" style={[styles.title, TITLE_SHADOW]} testID="menu-title">
             {`LEVEL ${maxLevelReached}-${subLevel}`}
           </PixelText>
@@ -127,10 +135,12 @@ export function MainMenuScreen() {
           <PixelText size="medium" color={GameColors.textSecondary} style={styles.shadow} testID="menu-enemies">
             {`ENEMIES: ${getEnemiesForLevel(maxLevelReached)}`}
           </PixelText>
-          <PlayButton enoughEnergy={enoughEnergy} onPress={play} />
+          <View onLayout={(e) => setPlayBottom(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}>
+            <PlayButton enoughEnergy={enoughEnergy} onPress={play} />
+          </View>
         </Animated.View>
 
-        <Animated.View entering={FadeInUp.duration(300).delay(240)} style={styles.grid}>
+        <Animated.View entering={FadeInUp.duration(300).delay(240)} style={styles.grid} onLayout={(e) => setButtonsTop(e.nativeEvent.layout.y)}>
           <View style={styles.gridRow}>
             <MenuButton
               picture="btn-infinity"
@@ -160,9 +170,11 @@ export function MainMenuScreen() {
           </View>
         </Animated.View>
       </View>
-      <View pointerEvents="none" style={[styles.knight, { bottom: 0.35 * height }]}>
-        <PixelImage name="knight" width={140} height={160} />
-      </View>
+      {knight && knight.height > 0 ? (
+        <View pointerEvents="none" style={[styles.knight, knight]} testID="menu-knight">
+          <PixelImage name="knight" width={knight.width} height={knight.height} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -177,7 +189,7 @@ const styles = StyleSheet.create({
   shadow: { textShadowColor: '#000000', textShadowOffset: { width: 2, height: 2 }, textShadowRadius: 0 },
   grid: { gap: GRID_GAP },
   gridRow: { flexDirection: 'row', gap: GRID_GAP },
-  knight: { position: 'absolute', right: 10, width: 140, height: 160 },
+  knight: { position: 'absolute', right: 10 },
 });
 
 export default MainMenuScreen;

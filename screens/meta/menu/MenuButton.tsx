@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { PictureName } from '../../../assets/pictureNames';
 import { PixelImage } from '../../../ui/PixelImage';
+import { NameText } from '../../../ui/NameText';
 import { PixelText } from '../../../ui/PixelText';
 import { GameColors } from '../../../ui/theme';
 import { menuButtonPictureSide } from './mainMenuModel';
@@ -45,29 +46,20 @@ export function MenuButton({ picture, label, onPress, testID, height, locked = f
           <View style={styles.label}>
             {lines.map((line, i) =>
               i === last && locked && lockLabel && lockInline ? (
-                <View key={i} style={styles.lockRow}>
-                  <PixelText size="small" color={color} style={styles.line}>
+                // The lock keeps to its label: on a narrow button both go under the line.
+                <View key={i} style={[styles.lockRow, styles.lockWrap]}>
+                  <NameText size="small" color={color} style={styles.line}>
                     {line}
-                  </PixelText>
-                  <LockIcon size={10} />
-                  <PixelText size="small" color={color} style={styles.line}>
-                    {lockLabel}
-                  </PixelText>
+                  </NameText>
+                  <LockLabel label={lockLabel} color={color} />
                 </View>
               ) : (
-                <PixelText key={i} size="small" color={color} style={styles.line}>
+                <NameText key={i} size="small" color={color} style={styles.line}>
                   {line}
-                </PixelText>
+                </NameText>
               ),
             )}
-            {locked && lockLabel && !lockInline ? (
-              <View style={styles.lockRow}>
-                <LockIcon size={10} />
-                <PixelText size="small" color={color} style={styles.line}>
-                  {lockLabel}
-                </PixelText>
-              </View>
-            ) : null}
+            {locked && lockLabel && !lockInline ? <LockLabel label={lockLabel} color={color} /> : null}
           </View>
         </MenuFrame>
       )}
@@ -75,13 +67,27 @@ export function MenuButton({ picture, label, onPress, testID, height, locked = f
   );
 }
 
+/** The lock and what unlocks the button, kept together on one line. */
+function LockLabel({ label, color }: { label: string; color: string }) {
+  return (
+    <View style={styles.lockRow}>
+      <LockIcon size={10} />
+      <PixelText size="small" color={color} style={styles.line}>
+        {label}
+      </PixelText>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   press: { flex: 1 },
   fill: { flex: 1 },
   panel: { gap: 4 },
-  label: { alignItems: 'center' },
+  // As wide as the panel, so a label too long for it is fitted rather than spilt over the frame.
+  label: { alignItems: 'center', alignSelf: 'stretch' },
   line: { textAlign: 'center', textShadowColor: '#000000', textShadowOffset: { width: 1, height: 1 }, textShadowRadius: 0 },
   lockRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  lockWrap: { flexWrap: 'wrap', justifyContent: 'center', rowGap: 0 },
 });
 
 export default MenuButton;

@@ -56,6 +56,39 @@ export function menuButtonHeight(windowWidth: number, windowHeight: number, topI
   return Math.max(72, Math.min(((windowWidth - 4) / 2) * 0.55, usable * 0.16));
 }
 
+export const KNIGHT_WIDTH = 140;
+export const KNIGHT_HEIGHT = 160;
+/** The knight's feet stand this share of the screen's height above its bottom. */
+export const KNIGHT_BOTTOM_SHARE = 0.35;
+const KNIGHT_CLEARANCE = 4;
+
+export interface KnightBox {
+  /** From the screen's bottom edge to the knight's feet. */
+  bottom: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * Where the knight stands: 35% of the screen up, unless that puts him over PLAY (and what
+ * stands above it) or over the buttons below. Then he stands in the room between, on the
+ * buttons, drawn smaller when that room is not as tall as he is. `contentBottom` (the
+ * bottom of PLAY or its warning) and `buttonsTop` are measured from the screen's top.
+ */
+export function knightBox(screenHeight: number, contentBottom: number, buttonsTop: number): KnightBox {
+  const bottom = KNIGHT_BOTTOM_SHARE * screenHeight;
+  const top = screenHeight - bottom - KNIGHT_HEIGHT;
+  const roomTop = contentBottom + KNIGHT_CLEARANCE;
+  if (top >= roomTop && top + KNIGHT_HEIGHT <= buttonsTop) return { bottom, width: KNIGHT_WIDTH, height: KNIGHT_HEIGHT };
+  const room = buttonsTop - roomTop;
+  if (room >= KNIGHT_HEIGHT) {
+    const moved = Math.min(Math.max(top, roomTop), buttonsTop - KNIGHT_HEIGHT);
+    return { bottom: screenHeight - moved - KNIGHT_HEIGHT, width: KNIGHT_WIDTH, height: KNIGHT_HEIGHT };
+  }
+  const height = Math.max(0, Math.floor(room));
+  return { bottom: screenHeight - buttonsTop, width: Math.floor((KNIGHT_WIDTH * height) / KNIGHT_HEIGHT), height };
+}
+
 export function menuButtonPictureSide(height: number): number {
   return Math.min(height * 0.55, 48);
 }

@@ -5,6 +5,7 @@ import type { QuestProgress } from '../../../quests/questTypes';
 import { CRYSTAL_COLOR } from '../../../ui/controls/CurrencyPills';
 import { useActOnce } from '../../../ui/hooks/useActOnce';
 import { PixelImage } from '../../../ui/PixelImage';
+import { NameText } from '../../../ui/NameText';
 import { PixelText } from '../../../ui/PixelText';
 import { GameColors, Spacing } from '../../../ui/theme';
 import { WebPressable } from '../../../ui/WebPressable';
@@ -40,12 +41,12 @@ export function QuestCard({ row, onClaim }: QuestCardProps) {
           </PixelText>
         )}
         <View style={styles.texts}>
-          <PixelText size="small" color={claimed ? GameColors.textSecondary : GameColors.textPrimary} style={styles.title}>
+          <NameText size="small" color={claimed ? GameColors.textSecondary : GameColors.textPrimary} style={styles.title}>
             {quest.title}
-          </PixelText>
-          <PixelText size="small" color={GameColors.textSecondary} style={styles.description}>
+          </NameText>
+          <NameText size="small" color={GameColors.textSecondary} style={styles.description}>
             {quest.description}
-          </PixelText>
+          </NameText>
         </View>
         <View style={styles.reward} testID={`quest-reward-${quest.id}`}>
           <PixelImage name="icon-crystal" size={16} />

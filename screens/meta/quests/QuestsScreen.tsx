@@ -1,15 +1,13 @@
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../../app/routes';
 import { shallowEqual, useGameSelector } from '../../../game/store/GameProvider';
 import type { GameState } from '../../../game/types';
 import { useQuestContext } from '../../../quests/QuestProvider';
 import { haptics } from '../../../services/haptics';
 import { CurrencyPills } from '../../../ui/controls/CurrencyPills';
 import { TitleRow } from '../../../ui/controls/TitleRow';
+import { useGoBack } from '../../../ui/hooks/useGoBack';
 import { useEnergyCountdown } from '../../../ui/hooks/useEnergyCountdown';
 import { useScreenPadding } from '../../../ui/hooks/useScreenPadding';
 import { useScreenTimers } from '../../../ui/hooks/useScreenTimers';
@@ -30,7 +28,6 @@ const COUNTDOWN_OPTIONS = { immediate: false } as const;
 
 /** Daily, weekly and lifetime quests, where a completed quest is claimed for its crystals. */
 export function QuestsScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const padding = useScreenPadding();
   const { coins, crystals, energy, maxEnergy, energyLastUpdate } = useGameSelector(selectTopBar, shallowEqual);
   const { getQuestProgress, claimQuest } = useQuestContext();
@@ -65,10 +62,8 @@ export function QuestsScreen() {
     }
   };
 
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('MainMenu');
-  };
+  // The "<" and the device back button (the browser's Back and Escape on the web).
+  const back = useGoBack();
 
   return (
     <View style={[styles.root, padding]} testID="quests-screen">

@@ -2,8 +2,7 @@
 // switch and the reset touch only what they name: a reset erases the progress and keeps
 // the settings, the consent and the shop's video record.
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useState, type ComponentProps } from 'react';
+import React, { useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +14,7 @@ import { haptics } from '../../../services/haptics';
 import { hapticImpact, hapticNotification, isVibrationEnabled, setVibrationEnabled } from '../../../services/settings';
 import { PixelSwitch } from '../../../ui/controls/PixelSwitch';
 import { TitleRow } from '../../../ui/controls/TitleRow';
+import { useGoBack } from '../../../ui/hooks/useGoBack';
 import { PixelText } from '../../../ui/PixelText';
 import { BorderRadius, GameColors, Spacing } from '../../../ui/theme';
 import { WebPressable } from '../../../ui/WebPressable';
@@ -66,7 +66,6 @@ function ConfirmChoice({ label, look, onPress, testID }: { label: string; look: 
 }
 
 export function SettingsScreen() {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const currentLevel = useGameSelector(selectLevel);
   const { completeCurrentLevel, unlockAllSymbols, resetProgress } = useGameActions();
@@ -74,9 +73,8 @@ export function SettingsScreen() {
   const [vibration, setVibration] = useState(isVibrationEnabled);
   const [confirming, setConfirming] = useState(false);
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  // The "<" and the device back button (the browser's Back and Escape on the web).
+  const goBack = useGoBack();
 
   const flipVibration = async (on: boolean) => {
     setVibration(on);

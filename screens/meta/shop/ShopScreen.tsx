@@ -3,8 +3,7 @@
 // action; the shop itself keeps only its daily record of energy videos. It can lie above
 // a running battle, which then shares every change made here.
 import Feather from '@expo/vector-icons/Feather';
-import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,6 +17,7 @@ import { haptics } from '../../../services/haptics';
 import { showAlert } from '../../../services/platform/alert';
 import { CRYSTAL_BUNDLES, getProducts, purchaseProduct, shortProductId, type CrystalBundle } from '../../../services/purchases';
 import { BackButton } from '../../../ui/controls/BackButton';
+import { useGoBack } from '../../../ui/hooks/useGoBack';
 import { CurrencyPill } from '../../../ui/controls/CurrencyPill';
 import { ChestModal } from '../../../ui/modals/ChestModal';
 import { PixelImage } from '../../../ui/PixelImage';
@@ -58,7 +58,6 @@ function SectionTitle({ children }: { children: string }) {
 }
 
 export function ShopScreen() {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { upgradePoints, crystals, energy, maxEnergy } = useGameSelector(selectPurse, shallowEqual);
   const chest = useGameSelector(selectChest, shallowEqual);
@@ -89,9 +88,8 @@ export function ShopScreen() {
     alert: (title, message) => showAlert(title, message),
   });
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  // The "<" and the device back button (the browser's Back and Escape on the web).
+  const goBack = useGoBack();
 
   const canBuyEnergy = crystals >= ENERGY_OFFER.price;
   const canBuyCoins = crystals >= COIN_OFFER.price;

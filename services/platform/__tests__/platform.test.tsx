@@ -155,6 +155,52 @@ describe('back listeners', () => {
     }
   });
 
+  it("on the web take the browser's Back and keep the page in the game", () => {
+    const events = new EventTarget();
+    const pushed: unknown[] = [];
+    const history = {
+      state: null as unknown,
+      pushState(state: unknown) {
+        pushed.push(state);
+        this.state = state;
+      },
+    };
+    const g = globalThis as Record<string, unknown>;
+    const saved = { window: g.window };
+    g.window = { history, addEventListener: events.addEventListener.bind(events) };
+    const back = (state: unknown) => {
+      history.state = state;
+      events.dispatchEvent(Object.assign(new Event('popstate'), { state }));
+    };
+    try {
+      jest.isolateModules(() => {
+        const mod = jest.requireActual<BackModule & { BACK_GUARD_STATE: unknown }>('../backHandler.ts');
+        // Loading the module puts the game's entry on top of the page's.
+        expect(pushed).toEqual([mod.BACK_GUARD_STATE]);
+        // No listener (the main menu): Back stays in the game all the same.
+        back(null);
+        expect(pushed).toHaveLength(2);
+        const handler = jest.fn(() => true);
+        const remove = mod.addBackListener(handler);
+        back(null);
+        expect(handler).toHaveBeenCalledTimes(1);
+        expect(history.state).toBe(mod.BACK_GUARD_STATE);
+        // Forward onto the game's own entry is not a back press.
+        back(mod.BACK_GUARD_STATE);
+        expect(handler).toHaveBeenCalledTimes(1);
+        remove();
+      });
+      // A reload finds the game's entry already on top and adds none.
+      pushed.length = 0;
+      jest.isolateModules(() => {
+        jest.requireActual<BackModule>('../backHandler.ts');
+      });
+      expect(pushed).toEqual([]);
+    } finally {
+      g.window = saved.window;
+    }
+  });
+
   it('on phones hold one system subscription while they have listeners', () => {
     const removeSystem = jest.fn();
     let systemHandler: (() => boolean) | undefined;

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -9,6 +9,7 @@ import {
   descriptionIconSize,
   getRarityBorderColor,
   getSymbolData,
+  groupWords,
   RichDescription,
   splitTextToWords,
   tokenize,
@@ -109,11 +110,35 @@ describe('RichDescription', () => {
     expect(colorOf('[nope]')).toBe('#123456');
   });
 
-  it('turns every whitespace run into one transparent space', () => {
-    render(<RichDescription text={'a  \n\tb'} />);
-    const gaps = screen.getAllByText(' ');
-    expect(gaps).toHaveLength(1);
-    expect(StyleSheet.flatten(gaps[0].props.style).color).toBe('transparent');
+  it('turns every whitespace run into one space-wide gap between words, which no wrapped line starts with', () => {
+    render(<RichDescription text={'a  \n\tb'} fontSize={9} testID="desc" />);
+    // The gap is the row's, between two words on one line only: no space element is
+    // left to start a wrapped line.
+    expect(screen.queryByText(' ')).toBeNull();
+    const row = screen.getByTestId('desc');
+    expect(StyleSheet.flatten(row.props.style).columnGap).toBe(9);
+    expect(row.children).toHaveLength(2);
+  });
+
+  it('keeps the pieces of one word together, so a line never breaks inside it', () => {
+    render(<RichDescription text="Get stunned, [leech]s too" testID="desc" />);
+    const row = screen.getByTestId('desc');
+    expect(row.children).toHaveLength(4);
+    const [, stunned, leeches] = row.children as ReactTestInstance[];
+    expect(within(stunned).getByText('stun')).toBeTruthy();
+    expect(within(stunned).getByText('ned,')).toBeTruthy();
+    expect(StyleSheet.flatten(stunned.props.style)).toMatchObject({ flexDirection: 'row' });
+    expect(within(leeches).getByTestId('description-icon-leech')).toBeTruthy();
+    expect(within(leeches).getByText('s')).toBeTruthy();
+  });
+
+  it.each([
+    ['a b', [['a'], ['b']]],
+    [' lead  trail ', [['lead'], ['trail']]],
+    ['stunned', [['stun', 'ned']]],
+    ['[sword] [pike]', [['sword'], ['pike']]],
+  ])('groups %j into words %j', (text, words) => {
+    expect(groupWords(splitTextToWords(tokenize(text))).map((w) => w.map((p) => p.value))).toEqual(words);
   });
 
   it('uses the font size for words and line height', () => {

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -140,6 +140,71 @@ describe('damage formula and total', () => {
     expect(formulaText()).toBe('TOTAL: 5');
     advance(900);
     expect(formulaText()).toBe('');
+  });
+});
+
+describe('holding its place', () => {
+  const heightOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).height;
+
+  test('the formula area keeps one height, empty, running and with the total, so the enemy block never moves', () => {
+    const queue = [entry(12), entry(5)];
+    const { rerender } = render(<EnemyDisplay {...props()} />);
+    const empty = heightOf('damage-formula');
+    // Two lines of terms and the sum under them: the formula's tallest form.
+    expect(empty).toBeCloseTo(2 * 14 + 25.2, 9);
+    playTurn(rerender, queue);
+    expect(heightOf('damage-formula')).toBe(empty);
+    rerender(<EnemyDisplay {...props({ damageQueue: queue, currentDamageIndex: 2, turnDamage: 17 })} />);
+    expect(formulaText()).toBe('TOTAL: 17');
+    expect(heightOf('damage-formula')).toBe(empty);
+  });
+
+  test("a new enemy never shows the last one's total or figures", () => {
+    const queue = [entry(9)];
+    const { rerender } = render(<EnemyDisplay {...props()} />);
+    playTurn(rerender, queue);
+    rerender(<EnemyDisplay {...props({ damageQueue: queue, currentDamageIndex: 1, turnDamage: 9, currentHp: 0, isDefeated: true })} />);
+    expect(formulaText()).toBe('TOTAL: 9');
+    advance(800);
+    // The next fight's record arrives while the total would still stand for 1700 ms.
+    const troll = makeEnemy({ name: 'Troll', maxHp: 60, damage: 6 });
+    rerender(<EnemyDisplay {...props({ enemy: troll, currentHp: 60, damageQueue: queue, currentDamageIndex: 1, turnDamage: 9 })} />);
+    expect(formulaText()).toBe('');
+    expect(screen.queryAllByText('-9')).toHaveLength(0);
+    advance(3000);
+    expect(formulaText()).toBe('');
+  });
+
+  test('a short enemy area takes what the block lacks from the sprite, and gives it back when there is room', () => {
+    render(<EnemyDisplay {...props()} />);
+    const box = screen.getByTestId('enemy-sprite-box');
+    const full = StyleSheet.flatten(box.props.style).width as number;
+    const layout = (id: string, height: number) =>
+      fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+    // The block, drawn with the full box, is 60 units taller than its area.
+    act(() => layout('enemy-display', full + 150));
+    act(() => layout('enemy-display-area', full + 90));
+    const shrunk = StyleSheet.flatten(screen.getByTestId('enemy-sprite-box').props.style);
+    expect(shrunk).toMatchObject({ width: full - 60, height: full - 60 });
+    act(() => layout('enemy-display', full - 60 + 150));
+    expect(StyleSheet.flatten(screen.getByTestId('enemy-sprite-box').props.style).width).toBe(full - 60);
+    act(() => layout('enemy-display-area', full + 400));
+    expect(StyleSheet.flatten(screen.getByTestId('enemy-sprite-box').props.style).width).toBe(full);
+    expect(StyleSheet.flatten(screen.getByTestId('enemy-display').props.style).transform).toBeUndefined();
+  });
+
+  test('an area too short even for the least sprite draws the whole block smaller instead of cutting it', () => {
+    render(<EnemyDisplay {...props()} />);
+    const full = StyleSheet.flatten(screen.getByTestId('enemy-sprite-box').props.style).width as number;
+    const layout = (id: string, height: number) =>
+      fireEvent(screen.getByTestId(id), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height } } });
+    act(() => layout('enemy-display', full + 150));
+    act(() => layout('enemy-display-area', 120));
+    const least = StyleSheet.flatten(screen.getByTestId('enemy-sprite-box').props.style).width as number;
+    expect(least).toBeLessThan(full);
+    act(() => layout('enemy-display', least + 150));
+    expect(StyleSheet.flatten(screen.getByTestId('enemy-sprite-box').props.style).width).toBe(least);
+    expect(StyleSheet.flatten(screen.getByTestId('enemy-display').props.style).transform).toEqual([{ scale: 120 / (least + 150) }]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { DamageEntry } from '../../../../game/types';
-import { damageDrift, formatAttack, formulaView, getDamageColor, hpPercent, mobSpriteOf } from '../enemyDisplayModel';
+import { damageDrift, fittedSpriteBox, formatAttack, formulaView, getDamageColor, hpLabelFontSize, hpPercent, mobSpriteOf } from '../enemyDisplayModel';
 
 const entry = (damage: number): DamageEntry => ({
   damage,
@@ -67,5 +67,30 @@ describe('small figures', () => {
     expect(mobSpriteOf(undefined).frames).toHaveLength(8);
     expect(mobSpriteOf('troll')).toEqual({ frames: expect.any(Array), intervalMs: 200 });
     expect(mobSpriteOf('dragon').intervalMs).toBe(120);
+  });
+});
+
+describe('fitting a short enemy area', () => {
+  test.each([
+    ['room to spare: the full box', 140, 300, 500, 140],
+    ['60 too tall: 60 off the box', 140, 300, 240, 80],
+    ['far too short: never below the least box', 140, 300, 100, 48],
+    ['not measured yet: as it is', 140, 300, 0, 140],
+  ])('%s', (_, box, block, area, expected) => {
+    expect(fittedSpriteBox(140, 48, box, block, area)).toBe(expected);
+  });
+
+  test('a box shrunk before grows back as the area does', () => {
+    expect(fittedSpriteBox(140, 48, 80, 240, 280)).toBe(120);
+  });
+
+  test.each([
+    // 375 wide: the panel is 260, 244 inside; 22 characters at 10 and two gaps of 8 fit.
+    [['HP 20/20', 'ATK 5.0', 'DEF 0.0'], 244, 10],
+    // 320 wide: 206 inside, so the row is drawn at 8 instead of wrapping.
+    [['HP 20/20', 'ATK 5.0', 'DEF 0.0'], 206, 8],
+    [['HP 1250/1250', 'ATK 14.0', 'DEF 0.0'], 244, 8],
+  ])('the HP labels %j in %i units are drawn at %i', (labels, width, size) => {
+    expect(hpLabelFontSize(labels, width, 16, 10)).toBe(size);
   });
 });

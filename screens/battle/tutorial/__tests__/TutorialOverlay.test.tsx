@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { PHONE_MAX_WIDTH } from '../../../../ui/columnSize';
+
 import type { BattleLayouts } from '../../layout/battleLayouts';
 import { TutorialLayer } from '../TutorialOverlay';
 import type { TutorialWatch } from '../tutorialRules';
@@ -90,7 +92,8 @@ describe('tutorial overlay', () => {
     set({ showShop: false });
     set({ isSpinning: true, spinCount: 2, hasDamage: false });
     expect(screen.getByText('ENEMY ATTACKS!')).toBeTruthy();
-    expect(top('tutorial-frame')).toMatchObject({ left: -2, top: 12, width: 750 + 12 + 4 });
+    // The test window is wider than a phone: the cutout spans the game's column.
+    expect(top('tutorial-frame')).toMatchObject({ left: -2, top: 12, width: PHONE_MAX_WIDTH + 12 + 4 });
     expect(bubbleTop()).toBe(Math.min(HEIGHT - 180, 14 + 692 + 12));
   });
 

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
+import { columnSizeFor } from '../../../../ui/columnSize';
+
 import { SYMBOLS, STARTING_UNLOCK_SYMBOLS } from '../../../../game/catalogue/symbols';
 import { simulateBackPress } from '../../../../services/platform/backHandler';
 import { KIT_NOW, renderOnGame } from '../../../../ui/testing/gameScreenKit';
@@ -45,9 +47,10 @@ describe('what the album shows', () => {
     expect(style('collection-cell-placeholder_rare_0').borderColor).toBe('#4ECDC4');
   });
 
-  test('cells are a quarter of the window less the gaps, and a short last row keeps its cells at their columns', async () => {
+  test('cells are a quarter of the game column less the gaps, and a short last row keeps its cells at their columns', async () => {
     await open();
-    const size = collectionCellSize(Dimensions.get('window').width);
+    // The test window is wider than a phone, so the album takes the column's width.
+    const size = collectionCellSize(columnSizeFor(Dimensions.get('window')).width);
     expect(style('collection-cell-placeholder_common_0')).toMatchObject({ width: size, height: size });
     // 11 legendary entries: the third row holds 3 cells and one empty box.
     const legendary = screen.getByTestId('collection-section-legendary');

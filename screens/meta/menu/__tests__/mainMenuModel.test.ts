@@ -1,5 +1,6 @@
 import { energyCountdownText } from '../../../../ui/hooks/useEnergyCountdown';
 import {
+  knightBox,
   levelTileSize,
   levelTileStatus,
   levelWindowStart,
@@ -46,6 +47,27 @@ describe('sizes', () => {
     [72, 39.6],
     [102, 48],
   ])('picture side at height %f is %f', (h, side) => expect(menuButtonPictureSide(h)).toBeCloseTo(side, 9));
+});
+
+describe('the knight', () => {
+  test.each([
+    // The phone the menu is laid out for: 35% up, clear of PLAY and of the buttons.
+    ['375x812: where he always stood', 812, 308, 598, { bottom: 284.2, width: 140, height: 160 }],
+    // Standing 35% up he would cover PLAY's cost; the room below PLAY is tall enough.
+    ['too high for PLAY: lowered under it', 700, 400, 620, { bottom: 136, width: 140, height: 160 }],
+    ['too low for the buttons: raised onto them', 900, 200, 500, { bottom: 400, width: 140, height: 160 }],
+    // 320x568: a short room between PLAY and the buttons, so he stands on them, smaller.
+    ['the smallest phone: smaller, on the buttons', 568, 310, 384, { bottom: 184, width: 61, height: 70 }],
+    ['no room at all', 568, 390, 384, { bottom: 184, width: 0, height: 0 }],
+  ])('%s', (_, height, contentBottom, buttonsTop, box) => {
+    const k = knightBox(height, contentBottom, buttonsTop);
+    expect(k).toEqual({ ...box, bottom: expect.closeTo(box.bottom, 9) });
+    if (k.height > 0) {
+      const top = height - k.bottom - k.height;
+      expect(top).toBeGreaterThanOrEqual(contentBottom);
+      expect(height - k.bottom).toBeLessThanOrEqual(buttonsTop);
+    }
+  });
 });
 
 describe('sub-levels', () => {

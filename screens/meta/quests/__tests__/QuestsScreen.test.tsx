@@ -10,6 +10,7 @@ import type { GameStateResult } from '../../../../game/store/useGameState';
 import type { PlayerStats } from '../../../../game/types';
 import { QuestProvider, useQuestContext } from '../../../../quests/QuestProvider';
 import type { QuestContextValue } from '../../../../quests/questTypes';
+import { simulateBackPress } from '../../../../services/platform/backHandler';
 import { ACHIEVEMENT_QUESTS } from '../../../../quests/questTables';
 import { QUEST_STATE_KEY } from '../../../../quests/questStorage';
 import { createInitialQuestState } from '../../../../quests/questRotation';
@@ -25,6 +26,7 @@ const mockNav = { goBack: jest.fn(), navigate: jest.fn(), canGoBack: () => true 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNav,
+  useIsFocused: () => true,
 }));
 
 // At QT0 the dailies are daily_kills_3, daily_kills_15, daily_damage_1000 (pool order),
@@ -198,10 +200,12 @@ describe('the quests screen', () => {
     expect(screen.queryAllByTestId(/^quest-card-/)).toHaveLength(0);
   });
 
-  test('back goes one screen back', async () => {
+  test('back goes one screen back, and so does the device back button', async () => {
     await opened();
     fireEvent.press(screen.getByTestId('button-back'));
     expect(mockNav.goBack).toHaveBeenCalledTimes(1);
+    act(() => void simulateBackPress());
+    expect(mockNav.goBack).toHaveBeenCalledTimes(2);
   });
 });
 

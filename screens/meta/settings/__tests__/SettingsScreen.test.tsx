@@ -15,6 +15,7 @@ const mockNav = { goBack: jest.fn(), canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNav,
+  useIsFocused: () => true,
 }));
 
 const mockDebugger = jest.fn();

@@ -7,6 +7,7 @@ import { StyleSheet } from 'react-native';
 import { PurchaseGrants } from '../../../../app/PurchaseGrants';
 import { createMemoryStore } from '../../../../game/persistence/keyValueStore';
 import { PRODUCT_IDS, createPurchaseService, type PurchaseService } from '../../../../services/purchases/purchases';
+import { simulateBackPress } from '../../../../services/platform/backHandler';
 import { createRecordingLogger } from '../../../../services/runtime';
 import { createFakeBilling, type FakeBilling } from '../../../../services/sdk/iap';
 import { feltHaptics, renderOnGame, type GameScreen } from '../../../../ui/testing/gameScreenKit';
@@ -20,6 +21,7 @@ const mockNav = { goBack: jest.fn(), canGoBack: () => true };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNav,
+  useIsFocused: () => true,
 }));
 
 const mockAds = { show: jest.fn(), preload: jest.fn(() => Promise.resolve()) };
@@ -141,6 +143,8 @@ describe('opening', () => {
     expect(screen.getAllByText('3 symbol cards')).toHaveLength(4);
     fireEvent.press(screen.getByTestId('shop-back'));
     expect(mockNav.goBack).toHaveBeenCalledTimes(1);
+    act(() => void simulateBackPress());
+    expect(mockNav.goBack).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -496,6 +500,12 @@ describe('chests', () => {
     expect(shown.memory.data.get('crystals')).toBe('0');
     expect(screen.getByTestId('chest-modal')).toBeTruthy();
     expect(within(screen.getByTestId('chest-modal')).getByText('WOODEN CHEST')).toBeTruthy();
+    // The chest is left only through COLLECT: the back button neither closes it nor leaves the shop.
+    let handled = false;
+    act(() => void (handled = simulateBackPress()));
+    expect(handled).toBe(true);
+    expect(mockNav.goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('chest-modal')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('chest-open'));
     const cards = state().chestCards;

@@ -1,0 +1,157 @@
+// Looks at what a screen draws the way a player would at one window size: every control
+// must lie inside the window, or inside a scroll area that can bring it there; no text may
+// be cut by its own box or by a box around it; the page itself never scrolls.
+import type { Page } from 'playwright-core';
+
+export interface LayoutFault {
+  /** Where the game was when the fault showed ("menu", "battle/shop"...). */
+  state: string;
+  kind: 'page-scroll' | 'control-outside' | 'text-clipped' | 'text-overflow' | 'word-broken' | 'text-cut';
+  /** The element: its test id or its text. */
+  what: string;
+  detail: string;
+}
+
+type PageFault = Omit<LayoutFault, 'state'>;
+
+/** The faults of what the page shows now. Runs in the page. */
+function findFaults(): PageFault[] {
+  const faults: PageFault[] = [];
+  const SLACK = 1;
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const root = document.scrollingElement ?? document.documentElement;
+  if (root.scrollHeight > vh + SLACK || root.scrollWidth > vw + SLACK || root.scrollTop !== 0 || root.scrollLeft !== 0) {
+    faults.push({ kind: 'page-scroll', what: 'page', detail: `${root.scrollWidth}x${root.scrollHeight} in ${vw}x${vh}, at ${root.scrollLeft},${root.scrollTop}` });
+  }
+
+  const name = (el: Element) => {
+    const id = el.getAttribute('data-testid') ?? el.closest('[data-testid]')?.getAttribute('data-testid');
+    const text = (el.textContent ?? '').trim().slice(0, 40);
+    return id ? `${id}${text ? ` "${text}"` : ''}` : `"${text}"`;
+  };
+  const shown = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return false;
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (cs.display === 'none' || cs.visibility === 'hidden' || Number(cs.opacity) === 0) return false;
+    }
+    return true;
+  };
+  const clipsX = (cs: CSSStyleDeclaration) => cs.overflowX !== 'visible';
+  const clipsY = (cs: CSSStyleDeclaration) => cs.overflowY !== 'visible';
+  const scrollsX = (e: Element, cs: CSSStyleDeclaration) => (cs.overflowX === 'auto' || cs.overflowX === 'scroll') && e.scrollWidth > e.clientWidth;
+  const scrollsY = (e: Element, cs: CSSStyleDeclaration) => (cs.overflowY === 'auto' || cs.overflowY === 'scroll') && e.scrollHeight > e.clientHeight;
+
+  /**
+   * Where a box can be seen: its rectangle cut by every clipping box around it and by the
+   * window, where a scroll area counts as showing all it can scroll to. Empty when none of
+   * it can be brought into view.
+   */
+  const reachable = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    // The box on each axis as [start, end], narrowed to what can be brought into view.
+    const span = { x: [r.left, r.right], y: [r.top, r.bottom] };
+    let missing = '';
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (!clipsX(cs) && !clipsY(cs)) continue;
+      const box = e.getBoundingClientRect();
+      const axes = [
+        { s: span.x, clips: clipsX(cs), scrolls: scrollsX(e, cs), lo: box.left, hi: box.right, scrolled: e.scrollLeft, size: e.scrollWidth, cut: 'across' },
+        { s: span.y, clips: clipsY(cs), scrolls: scrollsY(e, cs), lo: box.top, hi: box.bottom, scrolled: e.scrollTop, size: e.scrollHeight, cut: 'down' },
+      ];
+      for (const a of axes) {
+        if (!a.clips) continue;
+        // A scroll area shows its whole content, one screenful at a time.
+        const from = a.scrolls ? a.lo - a.scrolled : a.lo;
+        const to = a.scrolls ? from + a.size : a.hi;
+        if (a.s[0] < from - SLACK || a.s[1] > to + SLACK) missing ||= `cut ${a.cut} by ${name(e)}`;
+        if (a.scrolls) {
+          // What the area can scroll to, then stands where the area itself is.
+          a.s[0] = Math.max(a.lo, Math.min(a.s[0], a.hi - 1));
+          a.s[1] = Math.min(a.hi, Math.max(a.s[1], a.lo + 1));
+        }
+      }
+    }
+    const [left, right] = span.x;
+    const [top, bottom] = span.y;
+    if (left < -SLACK || top < -SLACK || right > vw + SLACK || bottom > vh + SLACK) missing ||= `outside the ${vw}x${vh} window`;
+    return { missing, rect: `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}` };
+  };
+
+  const brokenWord = (el: Element): string | null => {
+    for (const node of Array.from(el.childNodes)) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      const text = node.textContent ?? '';
+      for (const m of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index ?? 0);
+        range.setEnd(node, (m.index ?? 0) + m[0].length);
+        const tops = new Set(Array.from(range.getClientRects()).filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+        if (tops.size > 1) return m[0];
+      }
+    }
+    return null;
+  };
+
+  for (const el of Array.from(document.querySelectorAll('[role="button"], button, [role="switch"], [role="tab"], input, a[href]'))) {
+    if (!shown(el)) continue;
+    const { missing, rect } = reachable(el);
+    if (missing) faults.push({ kind: 'control-outside', what: name(el), detail: `${rect}: ${missing}` });
+  }
+
+  // Text elements: the pixel font's own boxes (the text components render as dir="auto").
+  for (const el of Array.from(document.querySelectorAll('[dir="auto"]'))) {
+    if (!Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')) continue;
+    if (!shown(el)) continue;
+    const cs = getComputedStyle(el);
+    if (cs.display.startsWith('inline')) continue;
+    if (el.scrollWidth > el.clientWidth + SLACK || el.scrollHeight > el.clientHeight + SLACK) {
+      faults.push({ kind: 'text-clipped', what: name(el), detail: `${el.scrollWidth}x${el.scrollHeight} in a ${el.clientWidth}x${el.clientHeight} box` });
+      continue;
+    }
+    // A word drawn on two lines has been broken inside: its characters' boxes stand on
+    // more than one line.
+    const broken = brokenWord(el);
+    if (broken) {
+      faults.push({ kind: 'word-broken', what: name(el), detail: `"${broken}" is split across lines in a ${el.clientWidth} wide box` });
+      continue;
+    }
+    // A text wider than the boxes it stands in spills over their frames, up to the first
+    // box placed on its own (a badge pinned over a corner, a floating figure).
+    const r = el.getBoundingClientRect();
+    let spill = '';
+    for (let e = el.parentElement; e && e !== document.body && !spill; e = e.parentElement) {
+      // What a scroll area holds reaches past its box by design.
+      const ecs = getComputedStyle(e);
+      if (['auto', 'scroll'].includes(ecs.overflowX) || ['auto', 'scroll'].includes(ecs.overflowY)) break;
+      const p = e.getBoundingClientRect();
+      if (r.left < p.left - SLACK || r.right > p.right + SLACK || r.top < p.top - SLACK || r.bottom > p.bottom + SLACK) {
+        spill = `${Math.round(r.width)}x${Math.round(r.height)} over the ${Math.round(p.width)}x${Math.round(p.height)} box of ${name(e)}`;
+      }
+      if (ecs.position === 'absolute' || ecs.position === 'fixed') break;
+    }
+    if (spill) {
+      faults.push({ kind: 'text-overflow', what: name(el), detail: spill });
+      continue;
+    }
+    const { missing, rect } = reachable(el);
+    if (missing) faults.push({ kind: 'text-cut', what: name(el), detail: `${rect}: ${missing}` });
+  }
+  return faults;
+}
+
+// The test runner's compiler names inner functions through a helper of its own, which the
+// page does not have: the function goes over as its source, with that helper beside it.
+const FIND_FAULTS = `(() => { const __name = (f) => f; return (${findFaults.toString()})(); })()`;
+
+export async function auditLayout(page: Page, state: string): Promise<LayoutFault[]> {
+  const found = (await page.evaluate(FIND_FAULTS)) as PageFault[];
+  return found.map((f) => ({ state, ...f }));
+}
+
+export function describeFaults(faults: readonly LayoutFault[]): string {
+  return faults.map((f) => `${f.state}: ${f.kind} ${f.what} (${f.detail})`).join('\n');
+}
