@@ -22,7 +22,6 @@ jest.mock(
       trackUpgradeBuy() {},
     },
   }),
-  { virtual: true },
 );
 
 function mountApp(engineStored: Record<string, string>, { track }: { track?: jest.Mock } = { track: jest.fn() }) {
@@ -86,8 +85,14 @@ describe('QuestProvider', () => {
     const { trackCustomEvent } = jest.requireMock<{ trackCustomEvent: jest.Mock }>('../../services/analytics');
     const app = mountApp({}, {});
     await waitFor(() => expect(app.seen.quests?.isLoaded).toBe(true));
+    let paid = -1;
     act(() => {
-      app.seen.quests!.claimQuest('ach_one_shot');
+      paid = app.seen.quests!.claimQuest('ach_one_shot');
+    });
+    expect({ paid, warnings: app.recorder.warnings, logs: app.recorder.logs.filter((l) => /ach_one_shot/.test(l)) }).toEqual({
+      paid: 5,
+      warnings: [],
+      logs: ['[useQuests] Claiming quest ach_one_shot, reward: 5 crystals'],
     });
     expect(trackCustomEvent).toHaveBeenCalledWith('quest_complete', { questId: 'ach_one_shot', category: 'achievement', reward: 5 });
     app.view.unmount();
