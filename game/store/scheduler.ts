@@ -13,16 +13,35 @@ export const realScheduler: Scheduler = {
   clearInterval: (h) => clearInterval(h as ReturnType<typeof setInterval>),
 };
 
-/** A scheduler driven by hand: `advance(ms)` runs what falls due, in time order. */
-export function createManualScheduler(): Scheduler & { advance(ms: number): void; pending(): number; now(): number } {
-  let now = 0;
+/** A scheduler driven by hand, on a clock it may share with the store under test. */
+export interface ManualScheduler extends Scheduler {
+  /** Runs, in time order, what falls due within `ms`; the clock ends `ms` later. */
+  advance(ms: number): void;
+  /** Runs the earliest timer, moving the clock to it (never back); false when none is set. */
+  runNext(): boolean;
+  pending(): number;
+  now(): number;
+}
+
+export function createManualScheduler(clock: { now: number } = { now: 0 }): ManualScheduler {
   let seq = 0;
   type Timer = { id: number; at: number; fn: () => void; every?: number };
   const timers = new Map<number, Timer>();
   const add = (fn: () => void, ms: number, every?: number) => {
     const id = ++seq;
-    timers.set(id, { id, at: now + ms, fn, every });
+    timers.set(id, { id, at: clock.now + ms, fn, every });
     return id;
+  };
+  const earliest = (until = Infinity): Timer | undefined => {
+    let next: Timer | undefined;
+    for (const t of timers.values()) if (t.at <= until && (!next || t.at < next.at || (t.at === next.at && t.id < next.id))) next = t;
+    return next;
+  };
+  const run = (next: Timer) => {
+    clock.now = Math.max(clock.now, next.at);
+    if (next.every) next.at += next.every;
+    else timers.delete(next.id);
+    next.fn();
   };
   return {
     setTimeout: (fn, ms) => add(fn, ms),
@@ -30,19 +49,17 @@ export function createManualScheduler(): Scheduler & { advance(ms: number): void
     clearTimeout: (h) => void timers.delete(h as number),
     clearInterval: (h) => void timers.delete(h as number),
     pending: () => timers.size,
-    now: () => now,
+    now: () => clock.now,
     advance(ms) {
-      const end = now + ms;
-      for (;;) {
-        let next: Timer | undefined;
-        for (const t of timers.values()) if (t.at <= end && (!next || t.at < next.at || (t.at === next.at && t.id < next.id))) next = t;
-        if (!next) break;
-        now = next.at;
-        if (next.every) next.at += next.every;
-        else timers.delete(next.id);
-        next.fn();
-      }
-      now = end;
+      const end = clock.now + ms;
+      for (let next = earliest(end); next; next = earliest(end)) run(next);
+      clock.now = end;
+    },
+    runNext() {
+      const next = earliest();
+      if (!next) return false;
+      run(next);
+      return true;
     },
   };
 }

@@ -7,42 +7,12 @@ import { performance } from 'node:perf_hooks';
 import type { KeyValueStore } from '../../game/persistence/keyValueStore';
 import type { GameActions } from '../../game/store/actions';
 import type { GameStore } from '../../game/store/GameStore';
-import type { Scheduler } from '../../game/store/scheduler';
+import { createManualScheduler, type ManualScheduler } from '../../game/store/scheduler';
 import type { Grid, SymbolDef } from '../../game/types';
 import { median, perSecond, type BenchFigure, type Engine } from './benchTypes';
 
 /** Timers of the store, each run as its own task as in the app, the clock moved to it. */
-export interface StepScheduler extends Scheduler {
-  /** Runs the earliest timer; false when none is set. */
-  runNext(): boolean;
-}
-
-export function createStepScheduler(clock: { now: number }): StepScheduler {
-  let seq = 0;
-  type Timer = { id: number; at: number; fn: () => void; every?: number };
-  const timers = new Map<number, Timer>();
-  const add = (fn: () => void, ms: number, every?: number) => {
-    const id = ++seq;
-    timers.set(id, { id, at: clock.now + ms, fn, every });
-    return id;
-  };
-  return {
-    setTimeout: (fn, ms) => add(fn, ms),
-    setInterval: (fn, ms) => add(fn, ms, ms),
-    clearTimeout: (h) => void timers.delete(h as number),
-    clearInterval: (h) => void timers.delete(h as number),
-    runNext() {
-      let next: Timer | undefined;
-      for (const t of timers.values()) if (!next || t.at < next.at || (t.at === next.at && t.id < next.id)) next = t;
-      if (!next) return false;
-      clock.now = Math.max(clock.now, next.at);
-      if (next.every) next.at += next.every;
-      else timers.delete(next.id);
-      next.fn();
-      return true;
-    },
-  };
-}
+export type StepScheduler = ManualScheduler;
 
 export interface TurnTable {
   store: GameStore;
@@ -90,7 +60,7 @@ export function createDeviceStorage(engine: Engine): { kv: KeyValueStore; writes
 export async function createTurnTable(engine: Engine, seed: number): Promise<TurnTable> {
   const { GameStore, createGameActions, seededRandom } = engine;
   const clock = { now: Date.UTC(2026, 0, 1) };
-  const scheduler = createStepScheduler(clock);
+  const scheduler = createManualScheduler(clock);
   const storage = createDeviceStorage(engine);
   const store = new GameStore({ kv: storage.kv, random: seededRandom(seed), now: () => clock.now, scheduler, log: () => {} });
   await store.start();

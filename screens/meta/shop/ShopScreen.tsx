@@ -18,7 +18,7 @@ import { showAlert } from '../../../services/platform/alert';
 import { CRYSTAL_BUNDLES, getProducts, purchaseProduct, shortProductId, type CrystalBundle } from '../../../services/purchases';
 import { BackButton } from '../../../ui/controls/BackButton';
 import { useGoBack } from '../../../ui/hooks/useGoBack';
-import { CurrencyPill } from '../../../ui/controls/CurrencyPill';
+import { ResourcePills } from '../../../ui/controls/ResourcePills';
 import { ChestModal } from '../../../ui/modals/ChestModal';
 import { PixelImage } from '../../../ui/PixelImage';
 import { PixelText } from '../../../ui/PixelText';
@@ -29,8 +29,6 @@ import { useAdEnergy } from './useAdEnergy';
 import { useBundlePurchase } from './useBundlePurchase';
 
 const BACKGROUND = '#0D0D1C';
-const CRYSTAL_PURPLE = '#9B59B6';
-const ENERGY_YELLOW = '#F1C40F';
 const CARD_ICON = 28;
 
 const selectPurse = (s: GameState) => ({
@@ -109,23 +107,7 @@ export function ShopScreen() {
       <View style={styles.fixed}>
         <View style={styles.topRow}>
           <BackButton onPress={goBack} testID="shop-back" />
-          <View style={styles.pills}>
-            <CurrencyPill picture="icon-coin" testID="shop-coins" look="plain">
-              <PixelText size="small" color={GameColors.special}>
-                {String(upgradePoints)}
-              </PixelText>
-            </CurrencyPill>
-            <CurrencyPill picture="icon-crystal" testID="shop-crystals" look="plain">
-              <PixelText size="small" color={CRYSTAL_PURPLE}>
-                {String(crystals)}
-              </PixelText>
-            </CurrencyPill>
-            <CurrencyPill picture="icon-energy" testID="shop-energy" look="plain">
-              <PixelText size="small" color={ENERGY_YELLOW}>
-                {`${energy}/${maxEnergy}`}
-              </PixelText>
-            </CurrencyPill>
-          </View>
+          <ResourcePills coins={upgradePoints} crystals={crystals} energy={energy} maxEnergy={maxEnergy} testIDPrefix="shop" />
         </View>
 
         <PixelText size="medium" color={GameColors.special} style={styles.title} accessibilityRole="header">
@@ -270,7 +252,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: BACKGROUND },
   fixed: { paddingHorizontal: Spacing.lg, gap: Spacing.md, paddingBottom: Spacing.md },
   topRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.sm },
-  pills: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 6 },
   title: { textAlign: 'center' },
   crystalBox: {
     alignItems: 'center',

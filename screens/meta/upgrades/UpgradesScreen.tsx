@@ -5,12 +5,11 @@ import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PictureName } from '../../../assets/pictureNames';
 import { getUpgradeCost, LOCKED_UPGRADES, UPGRADES } from '../../../game/catalogue/upgrades';
 import { shallowEqual, useGameActions, useGameSelector } from '../../../game/store/GameProvider';
 import type { GameState } from '../../../game/types';
 import { BackButton } from '../../../ui/controls/BackButton';
-import { CurrencyPill } from '../../../ui/controls/CurrencyPill';
+import { ResourcePills } from '../../../ui/controls/ResourcePills';
 import { useGoBack } from '../../../ui/hooks/useGoBack';
 import { PixelImage } from '../../../ui/PixelImage';
 import { PixelText } from '../../../ui/PixelText';
@@ -34,28 +33,21 @@ export function UpgradesScreen() {
   const { purchaseUpgrade } = useGameActions();
   const insets = useSafeAreaInsets();
   const goBack = useGoBack();
-  const pills: { picture: PictureName; text: string; color: string; testID: string }[] = [
-    { picture: 'icon-coin', text: String(upgradePoints), color: GameColors.special, testID: 'upgrades-pill-coins' },
-    { picture: 'icon-crystal', text: String(crystals), color: '#9B59B6', testID: 'upgrades-pill-crystals' },
-    { picture: 'icon-energy', text: `${energy}/${maxEnergy}`, color: '#F1C40F', testID: 'upgrades-pill-energy' },
-  ];
   const buy = useCallback((id: string, level: number) => purchaseUpgrade(id, getUpgradeCost(id, level)), [purchaseUpgrade]);
 
   return (
     <View style={[styles.root, { paddingTop: insets.top + Spacing.sm }]} testID="upgrades-screen">
       <View style={styles.topRow}>
         <BackButton onPress={goBack} />
-        <View style={styles.pills}>
-          {pills.map((pill) => (
-            <View key={pill.testID} style={styles.pillSlot}>
-              <CurrencyPill picture={pill.picture} look="plain" pictureSize={PILL_PICTURE} testID={pill.testID}>
-                <PixelText size="small" color={pill.color}>
-                  {pill.text}
-                </PixelText>
-              </CurrencyPill>
-            </View>
-          ))}
-        </View>
+        <ResourcePills
+          coins={upgradePoints}
+          crystals={crystals}
+          energy={energy}
+          maxEnergy={maxEnergy}
+          pictureSize={PILL_PICTURE}
+          stretch
+          testIDPrefix="upgrades-pill"
+        />
       </View>
 
       <View style={styles.coinsBox} testID="upgrades-coins-box">
@@ -108,8 +100,6 @@ const styles = StyleSheet.create({
   // Three 40-unit pictures with their figures need nearly the whole width of a phone:
   // the row runs a little closer to the edges than the list, and wraps on narrow screens.
   topRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.md },
-  pills: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', gap: Spacing.xs },
-  pillSlot: { flexGrow: 1 },
   coinsBox: {
     marginTop: Spacing.md,
     marginHorizontal: Spacing.lg,
