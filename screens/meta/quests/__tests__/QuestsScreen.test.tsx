@@ -18,16 +18,12 @@ import { QT0, statsWith } from '../../../../quests/testing/questFixtures';
 import { takeHaptics } from '../../../../ui/testing/hapticsMock';
 import { QuestList } from '../QuestList';
 import { QuestsScreen } from '../QuestsScreen';
+import { mockNav } from '../../../../ui/testing/navigationMock';
 
 jest.mock('../../../../services/haptics', () => jest.requireActual('../../../../ui/testing/hapticsMock').hapticsModule);
 jest.mock('../../../../services/analytics', () => ({ trackCustomEvent: jest.fn() }));
 
-const mockNav = { goBack: jest.fn(), navigate: jest.fn(), canGoBack: () => true };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-  useIsFocused: () => true,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../../../ui/testing/navigationMock').navigationModule);
 
 // At QT0 the dailies are daily_kills_3, daily_kills_15, daily_damage_1000 (pool order),
 // the weeklies weekly_sublevels_10 and weekly_sublevels_25.
@@ -112,7 +108,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(QT0);
-  mockNav.goBack.mockClear();
+  mockNav.reset();
   takeHaptics();
 });
 afterEach(() => {

@@ -8,15 +8,11 @@ import { ALL_STORAGE_KEYS } from '../../../../game/persistence/storageKeys';
 import { isVibrationEnabled, setVibrationEnabled } from '../../../../services/settings';
 import { feltHaptics as felt, renderOnGame, type GameScreen } from '../../../../ui/testing/gameScreenKit';
 import { SettingsScreen } from '../SettingsScreen';
+import { mockNav } from '../../../../ui/testing/navigationMock';
 
 jest.mock('expo-haptics', () => require('../../../../ui/testing/expoHapticsMock').expoHapticsModule);
 
-const mockNav = { goBack: jest.fn(), canGoBack: () => true };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-  useIsFocused: () => true,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../../../ui/testing/navigationMock').navigationModule);
 
 const mockDebugger = jest.fn();
 jest.mock('../../../../services/ads', () => ({ showMediationDebugger: () => mockDebugger() }));
@@ -34,7 +30,7 @@ const levelLabel = () => screen.getByTestId('settings-complete-level').props.acc
 beforeEach(async () => {
   await setVibrationEnabled(true);
   await AsyncStorage.clear();
-  mockNav.goBack.mockClear();
+  mockNav.reset();
   mockDebugger.mockClear();
 });
 

@@ -14,15 +14,11 @@ import { feltHaptics, renderOnGame, type GameScreen } from '../../../../ui/testi
 import { GameColors } from '../../../../ui/theme';
 import { ShopScreen } from '../ShopScreen';
 import { AD_ENERGY_WATCHES, getTodayString } from '../shopModel';
+import { mockNav } from '../../../../ui/testing/navigationMock';
 
 jest.mock('expo-haptics', () => require('../../../../ui/testing/expoHapticsMock').expoHapticsModule);
 
-const mockNav = { goBack: jest.fn(), canGoBack: () => true };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNav,
-  useIsFocused: () => true,
-}));
+jest.mock('@react-navigation/native', () => jest.requireActual('../../../../ui/testing/navigationMock').navigationModule);
 
 const mockAds = { show: jest.fn(), preload: jest.fn(() => Promise.resolve()) };
 jest.mock('../../../../services/ads', () => ({
@@ -115,7 +111,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2027, 2, 7, 12, 0, 0));
   await AsyncStorage.clear();
-  mockNav.goBack.mockClear();
+  mockNav.reset();
   mockAds.show.mockReset();
   mockAds.preload.mockClear();
   mockTracked.length = 0;
