@@ -34,5 +34,6 @@ export function selectRuneCell(state: GameState, ctx: RuleContext, index: number
 /** A clone from the catalogue (so a grown demon is cloned at its catalogue damage); the original stays. */
 function cloneIntoDrum(state: GameState, ctx: RuleContext, chosen: SymbolInstance): GameState {
   const clone = freshSymbol(getSymbolDef(chosen.id) ?? chosen, state.spinCount);
-  return { ...state, ...addSymbol(state, ctx, clone), pendingSpin: true, runeState: DEFAULT_RUNE_STATE };
+  const { drum, grid } = addSymbol(state, ctx, clone);
+  return updateState(state, { drum, grid, pendingSpin: true, runeState: DEFAULT_RUNE_STATE });
 }
