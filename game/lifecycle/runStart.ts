@@ -9,6 +9,7 @@ import {
   RUN_START_ENERGY_COST,
 } from '../state/initialState';
 import { buildStartingDrum } from '../state/instances';
+import { updateState } from '../state/updateState';
 import type { EnemyDef, GameState } from '../types';
 
 export const ENDLESS_ENEMIES = 999999;
@@ -29,19 +30,18 @@ function enterBattle(
   const energy = Math.max(0, state.energy - RUN_START_ENERGY_COST);
   writeEnergy(ctx, energy, now);
   const base = freshStateKeepingProgress(state, now);
-  return {
-    ...base,
-    ...fields,
-    inBattle: true,
-    energy,
-    energyLastUpdate: now,
-    currentEnemy: enemy,
-    enemyHp: enemy.maxHp,
-    drum,
-    grid: createFilledGrid(ctx.random, drum, fields.gridCols ?? base.gridCols),
-    playerHp: maxHp,
-    playerMaxHp: maxHp,
-  };
+  // Set on a copy rather than spread, so that the run's states keep the one shape.
+  const next = updateState(base, fields);
+  next.inBattle = true;
+  next.energy = energy;
+  next.energyLastUpdate = now;
+  next.currentEnemy = enemy;
+  next.enemyHp = enemy.maxHp;
+  next.drum = drum;
+  next.grid = createFilledGrid(ctx.random, drum, fields.gridCols ?? base.gridCols);
+  next.playerHp = maxHp;
+  next.playerMaxHp = maxHp;
+  return next;
 }
 
 export function canStartRun(state: GameState): boolean {

@@ -4,6 +4,7 @@
 import { DRUM_SHOP_SYMBOL_IDS, getSymbolDef, STARTING_UNLOCK_SYMBOLS } from '../catalogue/symbols';
 import { ENERGY_PERIOD_MS } from '../economy/energy';
 import { getGridCols } from '../state/grid';
+import { updateState } from '../state/updateState';
 import { MAX_ENERGY, MAX_LEVEL } from '../state/initialState';
 import { createInitialStats, resetDailyIfNeeded, resetWeeklyIfNeeded } from '../state/stats';
 import type { GameState, PlayerStats } from '../types';
@@ -181,5 +182,5 @@ export async function loadSavedData(
 }
 
 export function applyLoadedProgress(state: GameState, progress: LoadedProgress): GameState {
-  return { ...state, ...progress };
+  return updateState(state, progress);
 }

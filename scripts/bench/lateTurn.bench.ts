@@ -18,7 +18,7 @@ const ITEM_IDS = ['boots', 'gloves', 'cape', 'chalice', 'crystal_ball', 'vampire
 const LEVELLED: Record<string, number> = { sword: 40, pike: 25, dagger: 15, club: 30, leech: 10, torch: 12, shield: 8, poison: 10 };
 
 export async function run(engine: Engine): Promise<BenchFigure[]> {
-  const { ITEMS, SYMBOLS, randomInt, seededRandom } = engine;
+  const { ITEMS, SYMBOLS, randomInt, seededRandom, updateState } = engine;
   const t = await createTurnTable(engine, 42);
   const pick = seededRandom(99);
   // What the shop can offer and a grid can hold: no runes, no one-time copies.
@@ -28,16 +28,19 @@ export async function run(engine: Engine): Promise<BenchFigure[]> {
   let fight = 0;
   let turnsInFight = 0;
 
-  t.store.dispatch((s) => ({
-    ...s,
-    crystals: 1e9,
-    energy: 1e9,
-    maxLevelReached: 9,
-    gridCols: 6,
-    unlockedSymbols: SYMBOLS.map((d) => d.id),
-    discoveredSymbols: SYMBOLS.map((d) => d.id),
-    symbolProgress: { ...s.symbolProgress, ...LEVELLED },
-  }));
+  // Set up through the engine's own update, as its rules make every state: a spread
+  // would hand the store states of another shape than the game ever sees.
+  t.store.dispatch((s) =>
+    updateState(s, {
+      crystals: 1e9,
+      energy: 1e9,
+      maxLevelReached: 9,
+      gridCols: 6,
+      unlockedSymbols: SYMBOLS.map((d) => d.id),
+      discoveredSymbols: SYMBOLS.map((d) => d.id),
+      symbolProgress: { ...s.symbolProgress, ...LEVELLED },
+    }),
+  );
 
   /** A level-8 run, then the fight as it stands late in it. */
   const startFight = () => {
@@ -52,7 +55,7 @@ export async function run(engine: Engine): Promise<BenchFigure[]> {
         drum.push({ ...def, instanceId: `late_${fight}_${i}` });
       }
       const enemy = s.currentEnemy ? { ...s.currentEnemy, maxHp: 1e7 } : s.currentEnemy;
-      return { ...s, drum, activeItems: items, currentEnemy: enemy, enemyHp: 1e7, playerHp: 1e7, playerMaxHp: 1e7 };
+      return updateState(s, { drum, activeItems: items, currentEnemy: enemy, enemyHp: 1e7, playerHp: 1e7, playerMaxHp: 1e7 });
     });
   };
   const turn = async () => {

@@ -13,7 +13,7 @@ const BATCHES = 25;
 
 export async function run(engine: Engine): Promise<BenchFigure[]> {
   const t = await createTurnTable(engine, 42);
-  t.store.dispatch((s) => ({ ...s, crystals: 1e9, energy: 1e9 }));
+  t.store.dispatch((s) => engine.updateState(s, { crystals: 1e9, energy: 1e9 }));
   const start = () => t.actions.startLevel(1 + (t.store.getState().maxLevelReached % 5));
 
   return measureTurns(t, { warmUp: 2000, batches: BATCHES, perBatch: TURNS_PER_BATCH, turn: () => playTurn(t, start) });

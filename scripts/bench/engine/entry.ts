@@ -8,6 +8,7 @@ export { randomInt, seededRandom } from '../../../game/random';
 export { resolveSpin } from '../../../game/resolve/resolveSpin';
 export { GRID_ROWS } from '../../../game/state/grid';
 export { createInitialState } from '../../../game/state/initialState';
+export { updateState } from '../../../game/state/updateState';
 export { createGameActions } from '../../../game/store/actions';
 export { GameStore } from '../../../game/store/GameStore';
 export { createDriver } from '../../../game/testing/gameDriver';
