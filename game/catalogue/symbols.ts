@@ -2,6 +2,7 @@
 // never switch on rows scattered across files.
 import type { PictureName } from '../../assets/pictureNames';
 import type { SymbolDef } from '../types';
+import { symbolRecord } from './symbolRecord';
 
 type SymbolRow = Omit<SymbolDef, 'icon'>;
 
@@ -82,7 +83,7 @@ export function symbolIconName(id: string): PictureName {
   return ICON_EXCEPTIONS[id] ?? (`symbol-${id}` as PictureName);
 }
 
-export const SYMBOLS: readonly SymbolDef[] = ROWS.map((row) => ({ ...row, icon: symbolIconName(row.id) }));
+export const SYMBOLS: readonly SymbolDef[] = ROWS.map((row) => symbolRecord({ ...row, icon: symbolIconName(row.id) }));
 
 export const SHOP_SYMBOLS: readonly SymbolDef[] = SYMBOLS.filter((s) => !s.shopHidden);
 

@@ -1,5 +1,6 @@
 // A symbol joining the run: its own instance id, its spin-counting fields set, and
 // a place on the current grid until the next spin.
+import { symbolRecord } from '../catalogue/symbolRecord';
 import type { RuleContext } from '../engine/context';
 import { placeSymbolOnGrid } from '../state/grid';
 import type { GameState, SymbolDef, SymbolInstance } from '../types';
@@ -8,10 +9,10 @@ export const GRAVITRON_START_POTENTIAL = 4;
 
 /** A copy fresh for the run: a Swarm counts from the next spin, a Gravitron starts charged at 4. */
 export function freshSymbol(symbol: SymbolDef | SymbolInstance, spinCount: number): SymbolInstance {
-  const copy: SymbolInstance = { ...symbol };
-  delete copy.instanceId;
-  delete copy.addedAtSpin;
-  delete copy.accumulatedPotential;
+  const copy = symbolRecord(symbol);
+  copy.instanceId = undefined;
+  copy.addedAtSpin = undefined;
+  copy.accumulatedPotential = undefined;
   if (copy.id === 'swarm') copy.addedAtSpin = spinCount + 1;
   if (copy.id === 'gravitron') copy.accumulatedPotential = GRAVITRON_START_POTENTIAL;
   return copy;

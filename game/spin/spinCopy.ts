@@ -1,6 +1,7 @@
 // A placed symbol is a fresh catalogue copy: every rule field is refreshed at each
 // spin, and only what the run changed on the drum symbol carries over.
 import { getSymbolDef } from '../catalogue/symbols';
+import { symbolRecord } from '../catalogue/symbolRecord';
 import type { SymbolInstance } from '../types';
 
 /**
@@ -15,10 +16,10 @@ export function spinCopy(symbol: SymbolInstance, keepInstanceId: boolean): Symbo
     if (!keepInstanceId) delete own.instanceId;
     return own;
   }
-  const out: SymbolInstance = { ...def };
-  if (symbol.addedAtSpin !== undefined) out.addedAtSpin = symbol.addedAtSpin;
-  if (symbol.damage !== def.damage) out.damage = symbol.damage;
-  if (symbol.accumulatedPotential !== undefined) out.accumulatedPotential = symbol.accumulatedPotential;
+  const out = symbolRecord(def);
+  out.addedAtSpin = symbol.addedAtSpin;
+  out.damage = symbol.damage;
+  out.accumulatedPotential = symbol.accumulatedPotential;
   if (keepInstanceId && symbol.instanceId) out.instanceId = symbol.instanceId;
   return out;
 }

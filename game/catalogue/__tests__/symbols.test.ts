@@ -31,8 +31,8 @@ describe('symbol catalogue', () => {
       ['summoning_rune', 'replacement_rune', 'elimination_rune', 'shield', 'poison', 'torch', 'fart', 'playboy_magazine',
         'minor_heal_rune', 'medium_heal_rune', 'big_heal_rune', 'major_heal_rune', 'swamp', 'leeroy'].sort(),
     );
-    // Absent fields are missing, not zero.
-    expect('cornerBonus' in (getSymbolDef('sword') as object)).toBe(false);
+    // Absent fields are undefined, not zero.
+    expect(getSymbolDef('sword')?.cornerBonus).toBeUndefined();
   });
 
   it('names pictures by id with the listed exceptions', () => {
