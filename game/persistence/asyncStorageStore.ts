@@ -9,6 +9,7 @@ export const asyncStorageStore: KeyValueStore = {
   removeItem: (key) => AsyncStorage.removeItem(key),
   // One transaction on the phone's database.
   multiSet: (entries) => AsyncStorage.multiSet(entries.map(([key, value]) => [key, value])),
+  multiRemove: (keys) => AsyncStorage.multiRemove(keys.slice()),
 };
 
 /**

@@ -31,12 +31,41 @@ function multiSetLocal(entries: readonly (readonly [string, string])[]): Promise
   });
 }
 
+/**
+ * Removes every key in one synchronous pass, so no other code of the page runs between
+ * two of them; a key that cannot be removed puts back those already gone.
+ */
+function multiRemoveLocal(keys: readonly string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const storage = window.localStorage;
+    const before = keys.map((key) => [key, storage.getItem(key)] as const);
+    let removed = 0;
+    try {
+      for (const key of keys) {
+        storage.removeItem(key);
+        removed++;
+      }
+      resolve();
+    } catch (error) {
+      for (const [key, value] of before.slice(0, removed)) {
+        try {
+          if (value !== null) storage.setItem(key, value);
+        } catch {
+          // Nothing more can be done for this key; the caller still learns of the failure.
+        }
+      }
+      reject(error);
+    }
+  });
+}
+
 /** The device's key-value store (localStorage on the web). */
 export const asyncStorageStore: KeyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
   setItem: (key, value) => AsyncStorage.setItem(key, value),
   removeItem: (key) => AsyncStorage.removeItem(key),
   multiSet: (entries) => multiSetLocal(entries),
+  multiRemove: (keys) => multiRemoveLocal(keys),
 };
 
 /**

@@ -13,6 +13,11 @@ export interface KeyValueStore {
    * crash can keep one without the other.
    */
   multiSet?(entries: readonly (readonly [string, string])[]): Promise<void>;
+  /**
+   * Removes several keys in one pass: all of them or, when it fails, none. A reset that
+   * dies half-way would otherwise leave some of the old progress beside a fresh start.
+   */
+  multiRemove?(keys: readonly string[]): Promise<void>;
 }
 
 export interface MemoryStore extends KeyValueStore {
@@ -27,6 +32,13 @@ export function writeMany(kv: KeyValueStore, entries: readonly (readonly [string
   return Promise.all(entries.map(([key, value]) => kv.setItem(key, value))).then(() => undefined);
 }
 
+/** Several keys removed in one pass; a store without its own multi-key removal gets them one by one. */
+export function removeMany(kv: KeyValueStore, keys: readonly string[]): Promise<void> {
+  if (keys.length === 0) return Promise.resolve();
+  if (kv.multiRemove) return kv.multiRemove(keys);
+  return Promise.all(keys.map((key) => kv.removeItem(key))).then(() => undefined);
+}
+
 export function createMemoryStore(initial: Record<string, string> = {}): MemoryStore {
   const data = new Map(Object.entries(initial));
   return {
@@ -39,6 +51,9 @@ export function createMemoryStore(initial: Record<string, string> = {}): MemoryS
     },
     async removeItem(key) {
       data.delete(key);
+    },
+    async multiRemove(keys) {
+      for (const key of keys) data.delete(key);
     },
   };
 }
@@ -57,6 +72,7 @@ export function createSerialStore(inner: KeyValueStore): KeyValueStore & { idle(
     setItem: (key, value) => enqueue(() => inner.setItem(key, value)),
     removeItem: (key) => enqueue(() => inner.removeItem(key)),
     multiSet: (entries) => enqueue(() => writeMany(inner, entries)),
+    multiRemove: (keys) => enqueue(() => removeMany(inner, keys)),
     idle: () => enqueue(async () => undefined),
   };
 }

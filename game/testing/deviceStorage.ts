@@ -1,7 +1,8 @@
 // An in-memory stand-in for the device's key-value store as it behaves when things go
 // wrong: a size limit (a full disk or browser quota) that refuses a write which does
-// not fit, a switch that refuses every write (private mode), and a multi-key write that
-// stores all of its keys or none, like the real one. What survives a restart is `data`.
+// not fit, a switch that refuses every write (private mode), a countdown after which the
+// app is dead (nothing more lands), and multi-key writes and removals that change all of
+// their keys or none, like the real ones. What survives a restart is `data`.
 import type { KeyValueStore } from '../persistence/keyValueStore';
 
 export interface DeviceStorage extends KeyValueStore {
@@ -10,12 +11,17 @@ export interface DeviceStorage extends KeyValueStore {
   quota: number;
   /** Every write is refused while set. */
   refuseWrites: boolean;
-  /** Writes that still land; after them the app is as good as dead (nothing more is stored). */
+  /**
+   * Changes (writes and removals, a multi-key one counting once) that still land; after
+   * them the app is as good as dead (nothing more is stored or removed).
+   */
   writesLeft: number;
   /** Writes refused so far. */
   refused: number;
   /** Calls of setItem and multiSet that were stored. */
   writes: number;
+  /** Every change that landed, in order: "set k1,k2" or "remove k1,k2". */
+  readonly changes: string[];
 }
 
 function size(data: Map<string, string>): number {
@@ -33,6 +39,7 @@ export function createDeviceStorage(initial: Record<string, string> = {}): Devic
     writesLeft: Infinity,
     refused: 0,
     writes: 0,
+    changes: [],
     async getItem(key) {
       return data.has(key) ? (data.get(key) as string) : null;
     },
@@ -40,7 +47,16 @@ export function createDeviceStorage(initial: Record<string, string> = {}): Devic
       return store.multiSet!([[key, value]]);
     },
     async removeItem(key) {
-      data.delete(key);
+      return store.multiRemove!([key]);
+    },
+    async multiRemove(keys) {
+      if (store.writesLeft <= 0) {
+        store.refused++;
+        throw new Error('The app was killed');
+      }
+      for (const k of keys) data.delete(k);
+      store.writesLeft--;
+      store.changes.push(`remove ${keys.join(',')}`);
     },
     async multiSet(entries) {
       let room = 0;
@@ -56,6 +72,7 @@ export function createDeviceStorage(initial: Record<string, string> = {}): Devic
       for (const [k, v] of entries) data.set(k, v);
       store.writes++;
       store.writesLeft--;
+      store.changes.push(`set ${entries.map(([k]) => k).join(',')}`);
     },
   };
   return store;
