@@ -12,8 +12,8 @@ import {
   type RuleContext,
   type StoredValue,
 } from '../engine/context';
-import { writeMany, type KeyValueStore } from '../persistence/keyValueStore';
-import { applyLoadedProgress, loadSavedData } from '../persistence/loadProgress';
+import { removeMany, writeMany, type KeyValueStore } from '../persistence/keyValueStore';
+import { applyLoadedProgress, loadSavedData, type LoadResult } from '../persistence/loadProgress';
 import { ALL_STORAGE_KEYS, STORAGE_KEYS, type StorageKey } from '../persistence/storageKeys';
 import { defaultRandom, type RandomSource } from '../random';
 import { createInitialState } from '../state/initialState';
@@ -28,7 +28,11 @@ export interface GameStoreDeps {
   analytics?: EngineAnalytics;
   scheduler?: Scheduler;
   log?: (message: string, detail?: unknown) => void;
-  /** Told of every write that failed (storage full, private mode); the game goes on in memory. */
+  /**
+   * Told of a write that failed (storage full, private mode), and of the first change of
+   * a run that could not be stored because its stored value could not be read; the game
+   * goes on in memory.
+   */
   onWriteFailed?: (error: unknown) => void;
 }
 
@@ -39,7 +43,73 @@ export interface GameSnapshot {
 
 type Listener = () => void;
 
+/** The writes of one update: stored together, or not at all. */
+interface WriteGroup {
+  writes: Map<string, StoredValue>;
+  /** Told once the group is stored (true), or could not be (false). */
+  waiters: ((stored: boolean) => void)[];
+  /** The reset count when it was written. */
+  resets: number;
+  /** A key of the update that may not be written, which holds back the rest. */
+  blockedBy: string | null;
+}
+
 const PROGRESS_KEYS: ReadonlySet<string> = new Set(ALL_STORAGE_KEYS);
+
+/**
+ * Keys whose writes bind nothing else. The statistics only count what was played; they
+ * pay for nothing and record no payment, so a statistics text that no longer fits never
+ * holds back a balance, and a balance never waits for one.
+ */
+const LOOSE_KEYS: ReadonlySet<string> = new Set([STORAGE_KEYS.PLAYER_STATS]);
+
+/**
+ * Splits failed groups into what can be stored on its own: groups that share a key go
+ * together (a later value of a key holds the earlier action's change), loose keys alone.
+ */
+function unitsOf(groups: readonly WriteGroup[]): { keys: string[]; groups: WriteGroup[] }[] {
+  const owner = new Map<string, number>();
+  const parent: number[] = groups.map((_, i) => i);
+  const find = (i: number): number => (parent[i] === i ? i : (parent[i] = find(parent[i])));
+  groups.forEach((g, i) => {
+    for (const key of g.writes.keys()) {
+      if (LOOSE_KEYS.has(key)) continue;
+      const other = owner.get(key);
+      if (other === undefined) owner.set(key, i);
+      else parent[find(i)] = find(other);
+    }
+  });
+  const units = new Map<number, { keys: Set<string>; groups: WriteGroup[] }>();
+  const loose = new Map<string, { keys: Set<string>; groups: WriteGroup[] }>();
+  const order: { keys: Set<string>; groups: WriteGroup[] }[] = [];
+  groups.forEach((g, i) => {
+    let bound = false;
+    for (const key of g.writes.keys()) {
+      if (LOOSE_KEYS.has(key)) {
+        let unit = loose.get(key);
+        if (!unit) {
+          unit = { keys: new Set([key]), groups: [] };
+          loose.set(key, unit);
+          order.push(unit);
+        }
+        if (!unit.groups.includes(g)) unit.groups.push(g);
+        continue;
+      }
+      bound = true;
+    }
+    if (!bound) return;
+    const root = find(i);
+    let unit = units.get(root);
+    if (!unit) {
+      unit = { keys: new Set(), groups: [] };
+      units.set(root, unit);
+      order.push(unit);
+    }
+    for (const key of g.writes.keys()) if (!LOOSE_KEYS.has(key)) unit.keys.add(key);
+    unit.groups.push(g);
+  });
+  return order.map((u) => ({ keys: [...u.keys], groups: u.groups }));
+}
 
 export class GameStore {
   private state: GameState;
@@ -50,32 +120,33 @@ export class GameStore {
   private held: Rule[] | null = [];
   private readonly timers = new Map<string, unknown>();
   private energyTimer: unknown = null;
-  private loadStarted = false;
+  private loading: Promise<void> | null = null;
   /** Keys whose read failed: never written this session, so unknown stored data survives. */
   private readonly unreadable = new Set<string>();
   /** Keys that held junk: left alone until the player changes their value. */
   private readonly invalid = new Set<string>();
+  private toldOfDroppedChange = false;
   private lastLevelWritten = -1;
   private lastSubLevelWritten = -1;
+  /** The writes of the update being applied. */
+  private building: WriteGroup | null = null;
   /**
-   * Writes of this tick, latest value per key, stored together in one write at the end
+   * Updates' writes since the last flush, in order. They are stored together at the end
    * of the tick: a key written many times in a row (statistics during a turn) is encoded
-   * and stored once, and what one update wrote lands all at once or not at all.
+   * and stored once.
    */
-  private pendingWrites = new Map<string, StoredValue>();
-  private flushScheduled = false;
-  /** Told once the writes of this tick are stored, or could not be. */
-  private pendingWaiters: ((stored: boolean) => void)[] = [];
+  private queued: WriteGroup[] = [];
   /**
-   * Writes whose batch failed, sent again with the next one. Until then storage keeps
-   * their old values; a later write never lands without them, so a stored balance
-   * never gets ahead of the record that went with it.
+   * Writes that could not be stored, sent again with the next ones. Until then storage
+   * keeps their old values; a later update that writes one of their keys goes with them,
+   * so that a stored balance never gets ahead of the record that went with it.
    */
-  private unsaved = new Map<string, StoredValue>();
-  /** The last batch that carried each key, so that a failed old batch never overrides a newer one. */
-  private readonly lastBatchOf = new Map<string, number>();
-  private batchCount = 0;
-  /** Counts resets: progress keys of a batch started before a reset are never sent again. */
+  private unsaved: WriteGroup[] = [];
+  private flushScheduled = false;
+  /** One batch at a time: the next one waits to know what the last could not store. */
+  private writing = false;
+  private readonly idleWaiters: (() => void)[] = [];
+  /** Counts resets: progress keys written before a reset are never sent after it. */
   private resetCount = 0;
 
   private readonly kv: KeyValueStore;
@@ -120,9 +191,8 @@ export class GameStore {
     if (this.energyTimer === null) {
       this.energyTimer = this.scheduler.setInterval(() => this.dispatch(regenerateEnergy), ENERGY_TICK_MS);
     }
-    if (this.loadStarted) return Promise.resolve();
-    this.loadStarted = true;
-    return this.load();
+    this.loading ??= this.load();
+    return this.loading;
   }
 
   /** Stops every timer of the store. */
@@ -150,8 +220,11 @@ export class GameStore {
     }
     const changed = next !== this.state;
     this.state = next;
-    this.runEffects(ctx);
+    const group = this.openGroup();
+    this.runEffects(ctx, group);
+    // A level or sub-level the update moved to is stored with the rest of its writes.
     this.writeLevelsIfChanged();
+    this.closeGroup(group);
     if (changed) this.publish();
   }
 
@@ -176,66 +249,72 @@ export class GameStore {
     });
   }
 
-  /** Starts every write still waiting for the end of the tick, in one write. */
+  /**
+   * Starts every write still waiting, in one write. When that fails (a nearly full
+   * disk), what still fits is stored: each update's writes together, updates that share
+   * a key as one, so that one value that no longer fits holds back nothing else.
+   */
   flushWrites = (): void => {
     this.flushScheduled = false;
-    const waiters = this.pendingWaiters;
-    this.pendingWaiters = [];
-    if (this.pendingWrites.size === 0 && this.unsaved.size === 0) {
-      for (const done of waiters) done(true);
+    // Sent once the batch on its way has landed or failed.
+    if (this.writing) return;
+    const groups = this.unsaved.concat(this.queued);
+    this.unsaved = [];
+    this.queued = [];
+    if (groups.length === 0) {
+      this.tellIdle();
       return;
     }
-    const writes = new Map(this.unsaved);
-    for (const [key, value] of this.pendingWrites) {
-      writes.delete(key);
-      writes.set(key, value);
+    for (const g of groups) {
+      if (g.resets === this.resetCount) continue;
+      // Written before a reset that erased them: they stay erased.
+      for (const key of [...g.writes.keys()]) if (PROGRESS_KEYS.has(key)) g.writes.delete(key);
     }
-    this.unsaved = new Map();
-    this.pendingWrites = new Map();
-    const batch = ++this.batchCount;
-    const resets = this.resetCount;
-    const entries: [string, string][] = [];
-    let allEncoded = true;
-    for (const [key, value] of writes) {
+    // The latest value of each key, encoded once.
+    const latest = new Map<string, StoredValue>();
+    for (const g of groups) {
+      for (const [key, value] of g.writes) {
+        latest.delete(key);
+        latest.set(key, value);
+      }
+    }
+    const texts = new Map<string, string>();
+    for (const [key, value] of latest) {
       try {
-        entries.push([key, storedText(value)]);
-        this.lastBatchOf.set(key, batch);
+        texts.set(key, storedText(value));
       } catch (error) {
-        allEncoded = false;
         this.log(`[Storage] Could not encode "${key}"`, error);
       }
     }
-    let written: Promise<void>;
-    try {
-      written = writeMany(this.kv, entries);
-    } catch (error) {
-      written = Promise.reject(error);
-    }
-    written.then(
-      () => {
-        for (const done of waiters) done(allEncoded);
-      },
-      (error) => {
-        this.log(`[Storage] Writing ${entries.map(([k]) => `"${k}"`).join(', ')} failed`, error);
-        for (const [key, value] of writes) {
-          // A newer value of the key is already on its way, or the reset erased it.
-          if (this.lastBatchOf.get(key) !== batch || this.pendingWrites.has(key)) continue;
-          if (resets !== this.resetCount && PROGRESS_KEYS.has(key)) continue;
-          this.unsaved.set(key, value);
-        }
-        for (const done of waiters) done(false);
-        this.onWriteFailed(error);
-      },
-    );
+    this.writing = true;
+    void this.storeGroups(groups, texts).then(() => {
+      this.writing = false;
+      if (this.queued.length > 0) this.flushWrites();
+      else this.tellIdle();
+    });
   };
 
-  /** Erases the stored progress, then starts over from a fresh state. */
+  /** Resolves once every write made so far has been stored or has failed. */
+  whenWritten(): Promise<void> {
+    return new Promise((resolve) => {
+      this.idleWaiters.push(resolve);
+      this.flushWrites();
+    });
+  }
+
+  /**
+   * Erases the stored progress, then starts over from a fresh state. Every key goes in
+   * one removal, so that a kill leaves all of the old progress or none of it. A reset
+   * asked for while the progress is still loading waits for the load, which would
+   * otherwise put back what it had read.
+   */
   async resetProgress(): Promise<void> {
+    if (this.loading && !this.loaded) await this.loading;
     const resume = this.hold();
     // Writes made before the reset go first, so that none of them lands after it.
-    this.flushWrites();
+    await this.whenWritten();
     try {
-      await Promise.all(ALL_STORAGE_KEYS.map((k) => this.kv.removeItem(k)));
+      await removeMany(this.kv, ALL_STORAGE_KEYS);
     } catch (error) {
       this.log('[Storage] Reset failed; progress kept', error);
       resume();
@@ -244,11 +323,12 @@ export class GameStore {
     this.unreadable.clear();
     this.invalid.clear();
     this.resetCount++;
-    for (const key of ALL_STORAGE_KEYS) this.unsaved.delete(key);
     this.lastLevelWritten = -1;
     this.lastSubLevelWritten = -1;
     this.state = createInitialState(this.now());
+    const group = this.openGroup();
     this.writeLevelsIfChanged();
+    this.closeGroup(group);
     this.publish();
     resume();
   }
@@ -257,7 +337,7 @@ export class GameStore {
   async unlockAllSymbols(): Promise<void> {
     const ids = SYMBOLS.map((s) => s.id);
     const text = JSON.stringify(ids);
-    this.flushWrites();
+    await this.whenWritten();
     try {
       await this.kv.setItem(STORAGE_KEYS.DISCOVERED_SYMBOLS, text);
       await this.kv.setItem(STORAGE_KEYS.UNLOCKED_SYMBOLS, text);
@@ -272,19 +352,34 @@ export class GameStore {
   }
 
   private async load(): Promise<void> {
+    let result: LoadResult | null = null;
     try {
-      const result = await loadSavedData(this.kv, this.now(), this.log);
-      for (const k of result.unreadable) this.unreadable.add(k);
-      for (const k of result.invalid) this.invalid.add(k);
-      this.state = applyLoadedProgress(this.state, result.progress);
-      for (const w of result.writes) this.write(w.key, w.value, true);
+      result = await loadSavedData(this.kv, this.now(), this.log);
     } catch (error) {
-      // Nothing was applied: the defaults stay, and nothing is written over storage.
+      // Nothing is applied: the defaults stay, and nothing is written over storage.
       this.log('[Storage] Loading progress failed', error);
       for (const k of ALL_STORAGE_KEYS) this.unreadable.add(k);
     }
+    const group = this.openGroup();
+    if (result) {
+      for (const k of result.unreadable) this.unreadable.add(k);
+      for (const k of result.invalid) this.invalid.add(k);
+      this.state = applyLoadedProgress(this.state, result.progress);
+      if (result.pendingChest) {
+        // Paid for before the app last closed and never collected: the player gets it now.
+        const { rarity, cards } = result.pendingChest;
+        this.state = updateState(this.state, { showChest: true, chestRarity: rarity, chestCards: cards, chestOpened: false, chestFromVictory: false });
+      }
+      if (result.levelsStored) {
+        // Stored as they are: nothing to write back.
+        this.lastLevelWritten = this.state.currentLevel;
+        this.lastSubLevelWritten = this.state.currentSubLevel;
+      }
+      for (const w of result.writes) this.write(w.key, w.value, true);
+    }
     this.loaded = true;
     this.writeLevelsIfChanged();
+    this.closeGroup(group);
     this.publish();
     this.release();
   }
@@ -305,22 +400,14 @@ export class GameStore {
     return createRuleContext({ random: this.random, now: this.now, newInstanceId: this.newInstanceId });
   }
 
-  private runEffects(ctx: RuleContext): void {
-    let dropped = false;
+  private runEffects(ctx: RuleContext, group: WriteGroup): void {
     for (const effect of ctx.effects) {
       if (effect.kind === 'write') {
-        if (!this.write(effect.key, effect.value, false)) dropped = true;
+        this.write(effect.key, effect.value, false);
       } else if (effect.kind === 'writeGroup') {
-        // Never one of them without the others: a key that may not be written holds back the group.
-        if (effect.entries.some((e) => this.unreadable.has(e.key))) {
-          this.log(`[Storage] Not storing ${effect.entries.map((e) => `"${e.key}"`).join(', ')}: a stored value could not be read`);
-          dropped = true;
-        } else {
-          for (const e of effect.entries) this.write(e.key, e.value, false);
-        }
+        for (const e of effect.entries) this.write(e.key, e.value, false);
       } else if (effect.kind === 'stored') {
-        if (dropped) effect.done(false);
-        else this.whenStored(effect.done);
+        group.waiters.push(effect.done);
       } else if (effect.kind === 'track') {
         try {
           const { op, args } = effect.call;
@@ -341,10 +428,84 @@ export class GameStore {
     }
   }
 
-  /** Calls `done` once the writes made so far in this tick are stored (or failed). */
-  private whenStored(done: (stored: boolean) => void): void {
-    this.pendingWaiters.push(done);
+  private openGroup(): WriteGroup {
+    const group: WriteGroup = { writes: new Map(), waiters: [], resets: this.resetCount, blockedBy: null };
+    this.building = group;
+    return group;
+  }
+
+  /** Queues what one update wrote, or drops all of it when one of its keys may not be written. */
+  private closeGroup(group: WriteGroup): void {
+    this.building = null;
+    if (group.blockedBy !== null) {
+      const keys = [...group.writes.keys()].filter((k) => !LOOSE_KEYS.has(k));
+      this.log(`[Storage] Not storing ${[group.blockedBy, ...keys].map((k) => `"${k}"`).join(', ')}: a stored value could not be read`);
+      // Their new values hold this change, so from now on they are not stored either.
+      for (const key of keys) {
+        this.unreadable.add(key);
+        group.writes.delete(key);
+      }
+      for (const done of group.waiters) done(false);
+      group.waiters = [];
+      if (!this.toldOfDroppedChange) {
+        this.toldOfDroppedChange = true;
+        this.onWriteFailed(new Error(`"${group.blockedBy}" could not be read, so a change of it is not stored`));
+      }
+    }
+    if (group.writes.size === 0 && group.waiters.length === 0) return;
+    this.queued.push(group);
     this.scheduleFlush();
+  }
+
+  private async storeGroups(groups: WriteGroup[], texts: Map<string, string>): Promise<void> {
+    const entriesOf = (keys: Iterable<string>) => {
+      const out: [string, string][] = [];
+      for (const key of keys) {
+        const text = texts.get(key);
+        if (text !== undefined) out.push([key, text]);
+      }
+      return out;
+    };
+    const settle = (gs: readonly WriteGroup[], stored: boolean) => {
+      for (const g of gs) {
+        const whole = stored && [...g.writes.keys()].every((k) => texts.has(k));
+        for (const done of g.waiters) done(whole);
+        g.waiters = [];
+      }
+    };
+    let failure: unknown;
+    try {
+      await writeMany(this.kv, entriesOf(texts.keys()));
+      settle(groups, true);
+      return;
+    } catch (error) {
+      failure = error;
+    }
+    settle(groups.filter((g) => g.writes.size === 0), true);
+    let stillFailing = false;
+    for (const unit of unitsOf(groups)) {
+      try {
+        await writeMany(this.kv, entriesOf(unit.keys));
+        settle(unit.groups, true);
+      } catch {
+        stillFailing = true;
+        const writes = new Map<string, StoredValue>(entriesOf(unit.keys));
+        this.unsaved.push({ writes, waiters: [], resets: this.resetCount, blockedBy: null });
+        settle(unit.groups, false);
+      }
+    }
+    const keys = [...texts.keys()].map((k) => `"${k}"`).join(', ');
+    if (stillFailing) {
+      this.log(`[Storage] Writing ${keys} failed`, failure);
+      this.onWriteFailed(failure);
+    } else {
+      this.log(`[Storage] Writing ${keys} in one go failed; stored one change at a time`, failure);
+    }
+  }
+
+  private tellIdle(): void {
+    if (this.writing || this.queued.length > 0) return;
+    for (const done of this.idleWaiters.splice(0)) done();
   }
 
   private scheduleFlush(): void {
@@ -355,17 +516,21 @@ export class GameStore {
   }
 
   /**
-   * Starts a write; false when the key may not be written. `auto` writes (not caused by
-   * the player) leave junk values alone.
+   * Adds a write to the update being applied. `auto` writes (not caused by the player)
+   * leave junk values alone; a key that could not be read is never written, and holds
+   * back the rest of the update's writes.
    */
-  private write(key: string, value: StoredValue, auto: boolean): boolean {
-    if (this.unreadable.has(key)) return false;
-    if (auto && this.invalid.has(key)) return true;
+  private write(key: string, value: StoredValue, auto: boolean): void {
+    const group = this.building;
+    if (!group) throw new Error(`Writing "${key}" outside an update`);
+    if (this.unreadable.has(key)) {
+      if (!auto && !LOOSE_KEYS.has(key)) group.blockedBy ??= key;
+      return;
+    }
+    if (auto && this.invalid.has(key)) return;
     this.invalid.delete(key);
-    this.pendingWrites.delete(key);
-    this.pendingWrites.set(key, value);
-    this.scheduleFlush();
-    return true;
+    group.writes.delete(key);
+    group.writes.set(key, value);
   }
 
   /** The current level and sub-level are stored once loaded and whenever either changes. */
@@ -376,8 +541,8 @@ export class GameStore {
     const first = this.lastLevelWritten === -1;
     this.lastLevelWritten = currentLevel;
     this.lastSubLevelWritten = currentSubLevel;
-    this.write(STORAGE_KEYS.CURRENT_LEVEL, String(this.state.currentLevel), first);
-    this.write(STORAGE_KEYS.CURRENT_SUB_LEVEL, String(this.state.currentSubLevel), first);
+    this.write(STORAGE_KEYS.CURRENT_LEVEL, String(currentLevel), first);
+    this.write(STORAGE_KEYS.CURRENT_SUB_LEVEL, String(currentSubLevel), first);
   }
 
   private publish(): void {

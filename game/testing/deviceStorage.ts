@@ -26,7 +26,9 @@ export interface DeviceStorage extends KeyValueStore {
 
 function size(data: Map<string, string>): number {
   let n = 0;
-  for (const [k, v] of data) n += k.length + v.length;
+  data.forEach((v, k) => {
+    n += k.length + v.length;
+  });
   return n;
 }
 
@@ -61,9 +63,16 @@ export function createDeviceStorage(initial: Record<string, string> = {}): Devic
     async multiSet(entries) {
       let room = 0;
       if (store.quota !== Infinity) {
-        const next = new Map(data);
-        for (const [k, v] of entries) next.set(k, v);
-        room = store.quota - size(next);
+        // The room left once the entries replace what their keys hold.
+        room = store.quota - size(data);
+        const counted = new Set<string>();
+        for (let i = entries.length - 1; i >= 0; i--) {
+          const k = entries[i][0];
+          if (counted.has(k)) continue;
+          counted.add(k);
+          const old = data.get(k);
+          room -= entries[i][1].length + (old === undefined ? k.length : -old.length);
+        }
       }
       if (store.refuseWrites || store.writesLeft <= 0 || room < 0) {
         store.refused++;

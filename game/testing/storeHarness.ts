@@ -48,9 +48,9 @@ export function storeHarness(opts: { stored?: Record<string, string>; now?: numb
     clock,
     tracked,
     logs,
-    flush: () => {
-      store.flushWrites();
-      return kv.idle();
+    flush: async () => {
+      await store.whenWritten();
+      await kv.idle();
     },
   };
 }

@@ -198,7 +198,7 @@ describe('game store', () => {
     it('keeps the progress when a deletion fails', async () => {
       const m = createMemoryStore({ crystals: '30' });
       const h = storeHarness({
-        kv: { ...m, removeItem: async () => Promise.reject(new Error('locked')) },
+        kv: { ...m, removeItem: async () => Promise.reject(new Error('locked')), multiRemove: async () => Promise.reject(new Error('locked')) },
       });
       await h.store.start();
       await h.actions.resetProgress();
