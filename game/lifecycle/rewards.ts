@@ -1,6 +1,11 @@
 // The run's panels: the sub-level victory, the results, the defeat offer, and leaving.
 // Every panel action acts once: it checks its panel's flag on the latest state, so a
 // second press (or a late ad callback) is refused.
+//
+// A panel's coins and crystals are credited and stored when the panel opens (a won
+// sub-level or level, a lost run's results), together with what the win advanced, so
+// that the app dying on a panel loses none of them. Its buttons only lead on; doubling
+// credits the second share.
 import type { RuleContext } from '../engine/context';
 import { saveProgress } from '../persistence/saveProgress';
 import { freshStateKeepingProgress, MAX_LEVEL } from '../state/initialState';
@@ -17,16 +22,10 @@ export function sublevelVictoryPending(state: GameState): boolean {
   return state.showSublevelVictory || (state.showChest && state.chestFromVictory);
 }
 
-function creditSublevelRewards(state: GameState, ctx: RuleContext): GameState {
-  const upgradePoints = state.upgradePoints + state.sublevelVictoryCoins;
-  const crystals = state.crystals + state.sublevelVictoryCrystals;
-  saveProgress(ctx, state.discoveredSymbols, state.upgradeLevels, upgradePoints, state.maxLevelReached, crystals);
-  return updateState(state, { upgradePoints, crystals });
-}
-
-function creditRunRewards(state: GameState, ctx: RuleContext): GameState {
-  const upgradePoints = state.upgradePoints + state.runStats.coinsEarned;
-  const crystals = state.crystals + state.runStats.crystalsEarned;
+/** Credits and stores a panel's rewards, or their second share after a rewarded video. */
+function creditRewards(state: GameState, ctx: RuleContext, coins: number, crystalsEarned: number): GameState {
+  const upgradePoints = state.upgradePoints + coins;
+  const crystals = state.crystals + crystalsEarned;
   saveProgress(ctx, state.discoveredSymbols, state.upgradeLevels, upgradePoints, state.maxLevelReached, crystals);
   return updateState(state, { upgradePoints, crystals });
 }
@@ -35,30 +34,31 @@ function leaveBattle(state: GameState, ctx: RuleContext): GameState {
   return updateState(freshStateKeepingProgress(state, ctx.now()), { inBattle: false });
 }
 
-export function doubleSublevelRewards(state: GameState): GameState {
+export function doubleSublevelRewards(state: GameState, ctx: RuleContext): GameState {
   if (!state.showSublevelVictory || state.sublevelRewardsDoubled) return state;
-  return updateState(state, {
+  return updateState(creditRewards(state, ctx, state.sublevelVictoryCoins, state.sublevelVictoryCrystals), {
     sublevelVictoryCoins: state.sublevelVictoryCoins * 2,
     sublevelVictoryCrystals: state.sublevelVictoryCrystals * 2,
     sublevelRewardsDoubled: true,
   });
 }
 
-/** Collects the sub-level's rewards and starts the next sub-level for 5 energy. */
+/** Starts the next sub-level for 5 energy; its rewards were credited with the win. */
 export function confirmSublevelVictory(state: GameState, ctx: RuleContext): GameState {
   if (!state.showSublevelVictory || !canStartRun(state)) return state;
-  return enterNextSubLevel(creditSublevelRewards(state, ctx), ctx);
+  return enterNextSubLevel(state, ctx);
 }
 
-/** Collects the sub-level's rewards and leaves; chest cards not yet collected are lost. */
+/** Leaves with the sub-level's rewards (credited with the win); chest cards not yet collected are lost. */
 export function sublevelVictoryToMenu(state: GameState, ctx: RuleContext): GameState {
   if (!sublevelVictoryPending(state)) return state;
-  return leaveBattle(creditSublevelRewards(state, ctx), ctx);
+  return leaveBattle(state, ctx);
 }
 
+/** Leaves the results panel; its rewards were credited when it opened. */
 export function collectRunRewards(state: GameState, ctx: RuleContext): GameState {
   if (!state.showRunEndStats) return state;
-  return leaveBattle(creditRunRewards(state, ctx), ctx);
+  return leaveBattle(state, ctx);
 }
 
 /** The results of a won level lead on to the next one (if there is one); a lost run's results do not. */
@@ -66,19 +66,16 @@ function nextLevelOffered(state: GameState): boolean {
   return state.showRunEndStats && state.runStats.isVictory && state.completedLevel > 0 && hasNextLevel(state);
 }
 
-/** Collects the run's rewards and starts the next level for 5 energy. */
+/** Starts the next level for 5 energy, with the rewards credited when the level was won. */
 export function collectRunRewardsAndNext(state: GameState, ctx: RuleContext): GameState {
-  if (!nextLevelOffered(state) || !canStartRun(state)) return state;
-  return enterNextLevel(creditRunRewards(state, ctx), ctx);
-}
-
-/** The next level without collecting; energy is still spent. */
-export function victoryNextLevel(state: GameState, ctx: RuleContext): GameState {
   if (!nextLevelOffered(state) || !canStartRun(state)) return state;
   return enterNextLevel(state, ctx);
 }
 
-/** Leaves the battle; nothing is credited. */
+/** The next level; energy is still spent. */
+export const victoryNextLevel = collectRunRewardsAndNext;
+
+/** Leaves the battle; nothing more is credited. */
 export function returnToMenu(state: GameState, ctx: RuleContext): GameState {
   return leaveBattle(state, ctx);
 }
@@ -98,19 +95,20 @@ export function reviveWithAd(state: GameState, ctx: RuleContext): GameState {
   });
 }
 
-/** Declines the revive: the results panel with the defeat rewards. */
+/** Declines the revive: the results panel with the defeat rewards, credited at once. */
 export function dismissDeathAd(state: GameState, ctx: RuleContext): GameState {
   if (!state.showDeathAd) return state;
   ctx.analytics.trackLevelFail(state.currentLevel);
   const completed = state.currentSubLevel - 1;
-  return updateState(state, {
+  const crystalsEarned = DEFEAT_CRYSTALS_PER_SUB_LEVEL * completed;
+  return updateState(creditRewards(state, ctx, DEFEAT_COINS, crystalsEarned), {
     showDeathAd: false,
     showRunEndStats: true,
     runStats: {
       mobsKilled: state.currentEnemyIndex,
       subLevelsCompleted: completed,
       coinsEarned: DEFEAT_COINS,
-      crystalsEarned: DEFEAT_CRYSTALS_PER_SUB_LEVEL * completed,
+      crystalsEarned,
       rewardsDoubled: false,
       isVictory: false,
     },
@@ -120,7 +118,7 @@ export function dismissDeathAd(state: GameState, ctx: RuleContext): GameState {
 export function doubleRunRewards(state: GameState, ctx: RuleContext): GameState {
   if (!state.showRunEndStats || state.runStats.rewardsDoubled) return state;
   ctx.analytics.trackAdWatched('rewarded_double');
-  return updateState(state, {
+  return updateState(creditRewards(state, ctx, state.runStats.coinsEarned, state.runStats.crystalsEarned), {
     runStats: {
       ...state.runStats,
       rewardsDoubled: true,

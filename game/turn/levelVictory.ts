@@ -16,12 +16,22 @@ export function levelVictoryCrystals(maxSubLevels: number): number {
   return 2 * maxSubLevels + 10;
 }
 
+/**
+ * The won level's rewards are credited and stored with the new maximum level, in one
+ * write, so that a kill on the results panel keeps both or neither.
+ */
 export function applyLevelVictory(state: GameState, ctx: RuleContext): GameState {
   // The last level opens none after it, so the stored level stays one the load reads back.
   const maxLevelReached = Math.max(state.maxLevelReached, Math.min(MAX_LEVEL, state.currentLevel + 1));
-  saveProgress(ctx, state.discoveredSymbols, state.upgradeLevels, state.upgradePoints, maxLevelReached);
+  const coinsEarned = levelVictoryCoins(state.currentLevel);
+  const crystalsEarned = levelVictoryCrystals(state.maxSubLevels);
+  const upgradePoints = state.upgradePoints + coinsEarned;
+  const crystals = state.crystals + crystalsEarned;
+  saveProgress(ctx, state.discoveredSymbols, state.upgradeLevels, upgradePoints, maxLevelReached, crystals);
   const playerStats = patchStats(state, { inc: STAT_EVENTS.subLevel, set: { maxLevelReached } }, ctx);
   return updateState(state, {
+    upgradePoints,
+    crystals,
     maxLevelReached,
     playerStats,
     showContinueButton: false,
@@ -31,8 +41,8 @@ export function applyLevelVictory(state: GameState, ctx: RuleContext): GameState
     runStats: {
       mobsKilled: state.currentEnemyIndex + 1,
       subLevelsCompleted: state.maxSubLevels,
-      coinsEarned: levelVictoryCoins(state.currentLevel),
-      crystalsEarned: levelVictoryCrystals(state.maxSubLevels),
+      coinsEarned,
+      crystalsEarned,
       rewardsDoubled: false,
       isVictory: true,
     },

@@ -72,18 +72,24 @@ describe('sub-level victory', () => {
   it.each([
     [1, 1, 100, 'rare'],
     [4, 2, 250, 'common'],
-  ])('at level %i sub-level %i pays %i coins, 2 crystals and a %s chest', (level, sub, coins, chest) => {
-    const s = won(level, sub);
+  ])('at level %i sub-level %i pays %i coins, 2 crystals and a %s chest, credited and stored at once', (level, sub, coins, chest) => {
+    const c = ctx();
+    const s = applySubLevelVictory(battleState({ currentLevel: level, currentSubLevel: sub, upgradePoints: 50, crystals: 3, maxLevelReached: 4 }), c);
     expect([s.sublevelVictoryCoins, s.sublevelVictoryCrystals, s.chestRarity]).toEqual([coins, 2, chest]);
+    expect([s.upgradePoints, s.crystals]).toEqual([50 + coins, 5]);
+    expect(writesOf(c)).toMatchObject({ upgradePoints: String(50 + coins), crystals: '5', maxLevelReached: '4' });
     expect(s.chestCards).toHaveLength(3);
     expect([s.showSublevelVictory, s.completedLevel, s.completedSubLevel, s.currentSubLevel]).toEqual([true, level, sub, sub + 1]);
     expect(s.playerStats.dailySubLevels).toBe(1);
   });
 
-  it('doubles once', () => {
-    const once = doubleSublevelRewards(won(4, 2));
+  it('doubles once, crediting and storing the second share', () => {
+    const c = ctx();
+    const once = doubleSublevelRewards(won(4, 2), c);
     expect([once.sublevelVictoryCoins, once.sublevelVictoryCrystals]).toEqual([500, 4]);
-    expect(doubleSublevelRewards(once)).toBe(once);
+    expect([once.upgradePoints, once.crystals]).toEqual([50 + 500, 3 + 4]);
+    expect(writesOf(c)).toMatchObject({ upgradePoints: '550', crystals: '7' });
+    expect(doubleSublevelRewards(once, ctx())).toBe(once);
   });
 
   it('expands the grid at level 3 and level 6 with its message', () => {
@@ -95,12 +101,12 @@ describe('sub-level victory', () => {
     expect(won(3, 2, { gridCols: 5 }).showGridExpansion).toBe(false);
   });
 
-  it('confirming credits the rewards, spends 5 energy and starts the next sub-level, once', () => {
+  it('confirming spends 5 energy and starts the next sub-level, once, without paying the win again', () => {
     const c = ctx();
     const s = confirmSublevelVictory(won(2, 1), c);
     expect([s.inBattle, s.currentSubLevel, s.energy, s.upgradePoints, s.crystals]).toEqual([true, 2, 5, 200, 5]);
     expect(s.showSublevelVictory).toBe(false);
-    expect(writesOf(c)).toMatchObject({ upgradePoints: '200', crystals: '5', energy: '5' });
+    expect(writesOf(c)).toEqual({ energy: '5', energyLastUpdate: String(T0) });
     expect(confirmSublevelVictory(s, ctx())).toBe(s);
   });
 
@@ -128,15 +134,20 @@ describe('defeat, revive and results', () => {
     expect(reviveWithAd(s, ctx())).toBe(s);
   });
 
-  it('gives up into the results: 2 monsters, 2 sub-levels, 75 coins, 4 crystals; doubled 150 and 8', () => {
+  it('gives up into the results: 2 monsters, 2 sub-levels, 75 coins, 4 crystals, stored at once; doubled 150 and 8', () => {
     const c = ctx();
-    const s = dismissDeathAd(dead({ currentLevel: 2 }), c);
+    const s = dismissDeathAd(dead({ currentLevel: 2, upgradePoints: 10, crystals: 1 }), c);
     expect(trackedOf(c)).toEqual([{ op: 'trackLevelFail', args: [2] }]);
     expect(s.runStats).toEqual({ mobsKilled: 2, subLevelsCompleted: 2, coinsEarned: 75, crystalsEarned: 4, rewardsDoubled: false, isVictory: false });
-    const doubled = doubleRunRewards(s, ctx());
+    expect([s.upgradePoints, s.crystals]).toEqual([85, 5]);
+    expect(writesOf(c)).toMatchObject({ upgradePoints: '85', crystals: '5' });
+    const d = ctx();
+    const doubled = doubleRunRewards(s, d);
     expect([doubled.runStats.coinsEarned, doubled.runStats.crystalsEarned]).toEqual([150, 8]);
+    expect([doubled.upgradePoints, doubled.crystals]).toEqual([160, 9]);
+    expect(writesOf(d)).toMatchObject({ upgradePoints: '160', crystals: '9' });
     expect(doubleRunRewards(doubled, ctx())).toBe(doubled);
-    const home = collectRunRewards({ ...doubled, upgradePoints: 10, crystals: 1 }, ctx());
+    const home = collectRunRewards(doubled, ctx());
     expect([home.inBattle, home.upgradePoints, home.crystals]).toEqual([false, 160, 9]);
     expect(collectRunRewards(home, ctx())).toBe(home);
   });
@@ -144,7 +155,8 @@ describe('defeat, revive and results', () => {
   it('a second collect-and-next never starts level 1', () => {
     const results = { ...battleState(), showRunEndStats: true, completedLevel: 2, energy: 12, runStats: { mobsKilled: 7, subLevelsCompleted: 5, coinsEarned: 300, crystalsEarned: 20, rewardsDoubled: false, isVictory: true } };
     const next = collectRunRewardsAndNext(results, ctx());
-    expect([next.currentLevel, next.currentSubLevel, next.energy, next.upgradePoints]).toEqual([3, 1, 7, 300]);
+    // The rewards were credited when the level was won, not here.
+    expect([next.currentLevel, next.currentSubLevel, next.energy, next.upgradePoints]).toEqual([3, 1, 7, 0]);
     expect(collectRunRewardsAndNext(next, ctx())).toBe(next);
     expect(victoryNextLevel(next, ctx())).toBe(next);
   });
@@ -155,7 +167,7 @@ describe('defeat, revive and results', () => {
     expect(victoryNextLevel(lost, ctx())).toBe(lost);
   });
 
-  it('starts the next level without collecting when asked', () => {
+  it('starts the next level for 5 energy when asked', () => {
     const results = { ...battleState(), showRunEndStats: true, completedLevel: 1, energy: 5, currentEnemy: enemy(), runStats: { ...battleState().runStats, isVictory: true } };
     const next = victoryNextLevel(results, ctx());
     expect([next.currentLevel, next.energy, next.upgradePoints]).toEqual([2, 0, 0]);

@@ -56,7 +56,7 @@ describe('continue after a defeated enemy', () => {
     expect(onContinue(state, seeded(3))).toEqual(expected);
   });
 
-  it('ends the run in victory after the last enemy of sub-level 5', () => {
+  it('ends the run in victory after the last enemy of sub-level 5, its rewards stored with the new level', () => {
     const state = killed({
       currentLevel: 2,
       currentSubLevel: 5,
@@ -64,6 +64,7 @@ describe('continue after a defeated enemy', () => {
       currentEnemyIndex: 6,
       enemiesInLevel: 7,
       upgradePoints: 40,
+      crystals: 7,
       upgradeLevels: { maxHp: 1 },
     });
     const ctx = testContext();
@@ -78,9 +79,11 @@ describe('continue after a defeated enemy', () => {
       runStats: { mobsKilled: 7, subLevelsCompleted: 5, coinsEarned: 300, crystalsEarned: 20, rewardsDoubled: false, isVictory: true },
     });
     expect(s.playerStats).toMatchObject({ maxLevelReached: 3, dailySubLevels: 1, weeklySubLevels: 1 });
+    expect([s.upgradePoints, s.crystals]).toEqual([340, 27]);
     expect(writesOf(ctx)).toMatchObject({
       maxLevelReached: '3',
-      upgradePoints: '40',
+      upgradePoints: '340',
+      crystals: '27',
       upgradeLevels: '{"maxHp":1}',
       discoveredSymbols: JSON.stringify(state.discoveredSymbols),
     });
