@@ -59,3 +59,21 @@ export function decodeStatsOverlay<T extends object>(text: string, template: T):
   }
   return out;
 }
+
+/** A chest waiting to be collected: its rarity and card ids, or null when there is none. */
+export interface StoredChest {
+  rarity: string;
+  cards: string[];
+}
+
+export function encodePendingChest(chest: StoredChest | null): string {
+  return JSON.stringify(chest);
+}
+
+export function decodePendingChest(text: string): StoredChest | null | undefined {
+  const v = parseJson(text);
+  if (v === null) return null;
+  if (!isRecord(v) || typeof v.rarity !== 'string' || !Array.isArray(v.cards)) return undefined;
+  if (!v.cards.every((x) => typeof x === 'string')) return undefined;
+  return { rarity: v.rarity, cards: v.cards as string[] };
+}

@@ -7,8 +7,9 @@ import { getGridCols } from '../state/grid';
 import { updateState } from '../state/updateState';
 import { MAX_ENERGY, MAX_LEVEL } from '../state/initialState';
 import { createInitialStats, resetDailyIfNeeded, resetWeeklyIfNeeded } from '../state/stats';
-import type { GameState, PlayerStats } from '../types';
-import { decodeCountMap, decodeIdList, decodeInt, decodeStatsOverlay } from './decode';
+import { CHEST_TYPES } from '../catalogue/chests';
+import type { GameState, PlayerStats, Rarity, SymbolDef } from '../types';
+import { decodeCountMap, decodeIdList, decodeInt, decodePendingChest, decodeStatsOverlay } from './decode';
 import type { KeyValueStore } from './keyValueStore';
 import { STORAGE_KEYS as K, type StorageKey } from './storageKeys';
 
@@ -38,6 +39,10 @@ export interface LoadResult {
   invalid: Set<StorageKey>;
   /** Writes the load itself asks for (the first card of each unlocked symbol). */
   writes: { key: StorageKey; value: string }[];
+  /** The level and sub-level are stored exactly as they were loaded. */
+  levelsStored: boolean;
+  /** A chest whose price was paid and whose cards were never collected: it is shown again. */
+  pendingChest: { rarity: Rarity; cards: SymbolDef[] } | null;
 }
 
 type Read = { ok: true; value: string | null } | { ok: false; error: unknown };
@@ -74,7 +79,7 @@ export async function loadSavedData(
   for (const [k, v] of await readBatch(kv, [K.DISCOVERED_SYMBOLS, K.UPGRADE_LEVELS, K.UPGRADE_POINTS, K.MAX_LEVEL_REACHED])) reads.set(k, v);
   for (const [k, v] of await readBatch(kv, [
     K.CRYSTALS, K.ENERGY, K.ENERGY_LAST_UPDATE, K.CURRENT_LEVEL, K.CURRENT_SUB_LEVEL,
-    K.UNLOCKED_SYMBOLS, K.PLAYER_STATS, K.TUTORIAL_COMPLETED, K.SYMBOL_PROGRESS,
+    K.UNLOCKED_SYMBOLS, K.PLAYER_STATS, K.TUTORIAL_COMPLETED, K.SYMBOL_PROGRESS, K.PENDING_CHEST,
   ])) reads.set(k, v);
 
   /** The stored text, or undefined when missing or unreadable. */
@@ -127,6 +132,15 @@ export async function loadSavedData(
     return n !== undefined && n <= 5 ? n : undefined;
   }) ?? 1;
   const storedProgress = decoded(K.SYMBOL_PROGRESS, decodeCountMap);
+  const pendingChest =
+    decoded(K.PENDING_CHEST, (t) => {
+      const chest = decodePendingChest(t);
+      if (chest === null) return null;
+      if (!chest || !Object.prototype.hasOwnProperty.call(CHEST_TYPES, chest.rarity)) return undefined;
+      const cards = chest.cards.map(getSymbolDef);
+      if (cards.length === 0 || cards.some((c) => c === undefined)) return undefined;
+      return { rarity: chest.rarity as Rarity, cards: cards as SymbolDef[] };
+    }) ?? null;
 
   const fresh = createInitialStats(now);
   const overlay = decoded(K.PLAYER_STATS, (t) => decodeStatsOverlay<PlayerStats>(t, fresh)) ?? {};
@@ -154,6 +168,13 @@ export async function loadSavedData(
     writes.push({ key: K.SYMBOL_PROGRESS, value: JSON.stringify(symbolProgress) });
   }
 
+  const storedText = (key: StorageKey) => {
+    const r = reads.get(key);
+    return r?.ok ? r.value : undefined;
+  };
+  const levelsStored =
+    storedText(K.CURRENT_LEVEL) === String(currentLevel) && storedText(K.CURRENT_SUB_LEVEL) === String(currentSubLevel);
+
   const periods = Math.floor((now - stamp) / ENERGY_PERIOD_MS);
   const energy = Math.min(MAX_ENERGY, storedEnergy + Math.max(0, periods));
   const energyLastUpdate = periods > 0 ? now : stamp;
@@ -178,6 +199,8 @@ export async function loadSavedData(
     unreadable,
     invalid,
     writes,
+    levelsStored,
+    pendingChest,
   };
 }
 

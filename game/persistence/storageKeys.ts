@@ -13,6 +13,12 @@ export const STORAGE_KEYS = {
   PLAYER_STATS: 'playerStats',
   TUTORIAL_COMPLETED: 'tutorialCompleted',
   SYMBOL_PROGRESS: 'symbolProgress',
+  /**
+   * A chest paid for (or given) outside a victory whose cards are not collected yet,
+   * stored with its price, so that a kill before COLLECT shows it again at the next
+   * start: {"rarity":…,"cards":[ids]}, or null once collected.
+   */
+  PENDING_CHEST: 'pendingChest',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];

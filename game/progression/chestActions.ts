@@ -1,7 +1,8 @@
 // Showing, opening, collecting and buying chests of symbol cards.
 import { CHEST_TYPES, drawChestCards } from '../catalogue/chests';
 import type { RuleContext } from '../engine/context';
-import { saveProgress, writeCrystals } from '../persistence/saveProgress';
+import { encodePendingChest } from '../persistence/decode';
+import { saveProgress } from '../persistence/saveProgress';
 import { STORAGE_KEYS } from '../persistence/storageKeys';
 import type { GameState, Rarity } from '../types';
 import { updateState } from '../state/updateState';
@@ -31,6 +32,8 @@ export function collectChestCards(state: GameState, ctx: RuleContext): GameState
   ctx.write(STORAGE_KEYS.SYMBOL_PROGRESS, JSON.stringify(symbolProgress));
   ctx.write(STORAGE_KEYS.UNLOCKED_SYMBOLS, JSON.stringify(unlockedSymbols));
   saveProgress(ctx, discoveredSymbols, state.upgradeLevels, state.upgradePoints);
+  // The stored chest goes in the same write as its cards: a kill leaves one or the other.
+  if (!state.chestFromVictory) ctx.write(STORAGE_KEYS.PENDING_CHEST, encodePendingChest(null));
   return updateState(state, {
     symbolProgress,
     unlockedSymbols,
@@ -50,30 +53,34 @@ function chestOf(rarity: string) {
   return Object.prototype.hasOwnProperty.call(CHEST_TYPES, rarity) ? CHEST_TYPES[rarity as Rarity] : undefined;
 }
 
+/** Shows a chest outside a victory, stored (with whatever else the update writes) until it is collected. */
 function showChestOf(state: GameState, ctx: RuleContext, rarity: Rarity): GameState {
+  const chestCards = drawChestCards(ctx.random, rarity);
+  ctx.write(STORAGE_KEYS.PENDING_CHEST, encodePendingChest({ rarity, cards: chestCards.map((c) => c.id) }));
   return updateState(state, {
     showChest: true,
     chestRarity: rarity,
-    chestCards: drawChestCards(ctx.random, rarity),
+    chestCards,
     chestOpened: false,
     chestFromVictory: false,
   });
 }
 
 /**
- * The shop's chest purchase. Refused while a chest is on show, so a paid chest can
- * never replace one that was not opened yet.
+ * The shop's chest purchase. Refused while a chest is on show or a won sub-level still
+ * holds its chest, so a paid chest never replaces one that was not opened yet. The price
+ * and the chest are stored in one write.
  */
 export function buyChest(state: GameState, ctx: RuleContext, rarity: Rarity): GameState {
   const chest = chestOf(rarity);
-  if (!chest || state.showChest || state.crystals < chest.priceCrystals) return state;
+  if (!chest || state.showChest || state.chestRarity !== null || state.crystals < chest.priceCrystals) return state;
   const crystals = state.crystals - chest.priceCrystals;
-  writeCrystals(ctx, crystals);
+  ctx.write(STORAGE_KEYS.CRYSTALS, String(crystals));
   return showChestOf(updateState(state, { crystals }), ctx, rarity);
 }
 
 /** A free chest; nothing calls it in the game. */
 export function showChestReward(state: GameState, ctx: RuleContext, rarity: Rarity): GameState {
-  if (!chestOf(rarity) || state.showChest) return state;
+  if (!chestOf(rarity) || state.showChest || state.chestRarity !== null) return state;
   return showChestOf(state, ctx, rarity);
 }

@@ -25,17 +25,32 @@ describe('chests', () => {
     expect(Object.keys(writesOf(c)).sort()).toEqual(['discoveredSymbols', 'symbolProgress', 'unlockedSymbols', 'upgradeLevels', 'upgradePoints']);
   });
 
-  it('buys a chest for its price and leaves the victory panel as it was', () => {
+  it('buys a chest for its price, stores the price with the chest, and leaves the victory panel as it was', () => {
     const c = ctx();
     const s = buyChest(battleState({ crystals: 130 }), c, 'legendary');
     expect([s.crystals, s.showChest, s.chestRarity, s.chestCards.length]).toEqual([10, true, 'legendary', 3]);
-    expect(writesOf(c)).toEqual({ crystals: '10' });
-    expect(collectChestCards(openChest(s), ctx()).showSublevelVictory).toBe(false);
+    expect(writesOf(c)).toEqual({
+      crystals: '10',
+      pendingChest: JSON.stringify({ rarity: 'legendary', cards: s.chestCards.map((card) => card.id) }),
+    });
+    const collect = ctx();
+    const done = collectChestCards(openChest(s), collect);
+    expect(done.showSublevelVictory).toBe(false);
+    // The cards and the end of the stored chest land together.
+    expect(writesOf(collect)).toMatchObject({ pendingChest: 'null', symbolProgress: expect.any(String) });
+  });
+
+  it('a won sub-level\'s chest is not stored, and its collection leaves any stored chest alone', () => {
+    const won = claimChest(applySubLevelVictory(battleState({ currentLevel: 1, currentSubLevel: 2 }), ctx()));
+    const c = ctx();
+    collectChestCards(openChest(won), c);
+    expect(writesOf(c)).not.toHaveProperty('pendingChest');
   });
 
   it.each([
     ['with 119 crystals', battleState({ crystals: 119 })],
     ['while another chest is on show', { ...battleState({ crystals: 500 }), showChest: true, chestRarity: 'common' as const }],
+    ['while a won sub-level still holds its chest', applySubLevelVictory(battleState({ crystals: 500, currentLevel: 2, currentSubLevel: 1 }), ctx())],
   ])('refuses a Dragon Chest %s', (_why, state) => {
     expect(buyChest(state, ctx(), 'legendary')).toBe(state);
   });

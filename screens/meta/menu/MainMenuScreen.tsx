@@ -32,6 +32,7 @@ import { openRoute } from './menuNavigation';
 import { MenuTopBar } from './MenuTopBar';
 import { PlayButton } from './PlayButton';
 import { QuestsTopButton } from './QuestsTopButton';
+import { RestoredChest } from './RestoredChest';
 import { SubLevelRow } from './SubLevelRow';
 import { useEnergyCountdown } from '../../../ui/hooks/useEnergyCountdown';
 import { useScreenPadding } from '../../../ui/hooks/useScreenPadding';
@@ -175,6 +176,7 @@ export function MainMenuScreen() {
           <PixelImage name="knight" width={knight.width} height={knight.height} />
         </View>
       ) : null}
+      <RestoredChest />
     </View>
   );
 }

@@ -41,6 +41,7 @@ const mockNav = {
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNav,
+  useIsFocused: () => true,
 }));
 
 const impact = ExpoHaptics.impactAsync as unknown as jest.Mock;
