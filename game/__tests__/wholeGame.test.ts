@@ -6,11 +6,15 @@
 //
 // After every move it checks the game is sound and that every change of crystals,
 // coins and energy is one the move pays for (a ledger of quests, chests, purchases and
-// rewards). At every restart it checks that what storage holds is the progress of one
-// moment of play: the crystals, coins, quest claims and paid purchases as they were
-// together, so that nothing was paid twice or lost between two writes. A store
-// transaction is finished only once it is paid and recorded, and by the end of a life
-// every purchase is paid exactly once. A session that stops making progress fails.
+// rewards). At every restart it checks that what the game loads is progress of play: the
+// crystals with the quest claims, paid purchases and the chest on show that went with
+// them, and the coins with the chest cards, each as they were at one moment, and the
+// two from moments that no move paying in both lies between. So nothing was paid twice,
+// and nothing was lost between two writes, also when the app was killed on a victory
+// panel, on a chest or during a reset, or the disk was nearly full (which stores what
+// still fits). A store transaction is finished only once it is paid and recorded, and
+// by the end of a life every purchase is paid exactly once. A session that stops making
+// progress fails.
 //
 // A failure names its seed; replay it with WHOLE_GAME_SEED=<seed> WHOLE_GAME_RUNS=1.
 import { getUpgradeCost, UPGRADES } from '../catalogue/upgrades';
@@ -88,10 +92,11 @@ const LEDGER: Record<string, (s: GameState, args: unknown[]) => Deltas> = {
   startLevel: (s) => (s.inBattle ? NONE : RUN_START),
   startEndless: (s) => (s.inBattle ? NONE : RUN_START),
   victoryNextLevel: () => RUN_START,
-  confirmSublevelVictory: (s) => ({ crystals: s.sublevelVictoryCrystals, coins: s.sublevelVictoryCoins, energy: -5 }),
-  sublevelVictoryToMenu: (s) => ({ crystals: s.sublevelVictoryCrystals, coins: s.sublevelVictoryCoins, energy: 0 }),
-  collectRunRewards: (s) => ({ crystals: s.runStats.crystalsEarned, coins: s.runStats.coinsEarned, energy: 0 }),
-  collectRunRewardsAndNext: (s) => ({ crystals: s.runStats.crystalsEarned, coins: s.runStats.coinsEarned, energy: -5 }),
+  // A panel's rewards were paid when it opened (see `panelPaid`); its buttons only lead on.
+  confirmSublevelVictory: () => RUN_START,
+  collectRunRewardsAndNext: () => RUN_START,
+  doubleSublevelRewards: (s) => ({ crystals: s.sublevelVictoryCrystals, coins: s.sublevelVictoryCoins, energy: 0 }),
+  doubleRunRewards: (s) => ({ crystals: s.runStats.crystalsEarned, coins: s.runStats.coinsEarned, energy: 0 }),
   rerollShop: () => ({ ...NONE, crystals: -5 }),
   rerollItems: () => ({ ...NONE, crystals: -5 }),
   destroyDrumSymbol: () => ({ ...NONE, crystals: -5 }),
@@ -106,6 +111,17 @@ const LEDGER: Record<string, (s: GameState, args: unknown[]) => Deltas> = {
   purchaseUpgrade: (s, [id]) => ({ ...NONE, coins: -getUpgradeCost(String(id), s.upgradeLevels[String(id)] ?? 0) }),
   resetProgress: (s) => ({ crystals: -s.crystals, coins: -s.upgradePoints, energy: 30 - s.energy }),
 };
+
+/** What a move that opened a victory or results panel paid with it. */
+function panelPaid(before: GameState, after: GameState): Deltas {
+  if (after.showSublevelVictory && !before.showSublevelVictory && !(before.showChest && before.chestFromVictory)) {
+    return { crystals: after.sublevelVictoryCrystals, coins: after.sublevelVictoryCoins, energy: 0 };
+  }
+  if (after.showRunEndStats && !before.showRunEndStats) {
+    return { crystals: after.runStats.crystalsEarned, coins: after.runStats.coinsEarned, energy: 0 };
+  }
+  return NONE;
+}
 
 /** Moves that let time pass: energy may come back, up to the cap. */
 const TIME_MOVES = new Set(['wait', 'clock']);
@@ -136,19 +152,115 @@ function parsed<T>(text: string | undefined, fallback: T): T {
   }
 }
 
-/** Crystals, coins, quest claims and paid purchases, as one text. */
-function momentKey(crystals: number, coins: number, claims: string, ledger: readonly string[]): string {
-  return `${crystals}|${coins}|${claims}|${JSON.stringify(ledger)}`;
+/** The chest on show that is not a victory's, as the store keeps it until it is collected. */
+function chestKey(s: GameState): string {
+  return s.showChest && !s.chestFromVictory ? `${s.chestRarity}:${s.chestCards.map((c) => c.id).join(',')}` : '';
 }
 
-function storedMoment(device: DeviceStorage): string {
-  const int = (k: string) => (device.data.has(k) ? Number.parseInt(device.data.get(k)!, 10) : 0);
-  return momentKey(
-    int('crystals'),
-    int('upgradePoints'),
-    claimsKey(parsed<QuestState | null>(device.data.get(QUEST_STATE_KEY), null)),
-    parsed<string[]>(device.data.get(PURCHASE_RECORD_KEYS.GRANTED), []),
-  );
+/**
+ * The coins and the cards of collected chests. Cards are counted as the load counts them,
+ * every unlocked symbol holding one at least (a fresh start after a reset holds none
+ * until the next load gives them).
+ */
+const cardCounts = new WeakMap<object, WeakMap<object, number>>();
+
+function coinPart(state: GameState): string {
+  let byList = cardCounts.get(state.symbolProgress);
+  if (!byList) cardCounts.set(state.symbolProgress, (byList = new WeakMap()));
+  let cards = byList.get(state.unlockedSymbols);
+  if (cards === undefined) {
+    cards = countCards(state);
+    byList.set(state.unlockedSymbols, cards);
+  }
+  return `${state.upgradePoints}|${cards}`;
+}
+
+function countCards(state: GameState): number {
+  const unlocked = new Set(state.unlockedSymbols);
+  let cards = 0;
+  for (const [id, n] of Object.entries(state.symbolProgress)) cards += unlocked.has(id) ? Math.max(1, n) : n;
+  for (const id of unlocked) if (!(id in state.symbolProgress)) cards += 1;
+  return cards;
+}
+
+/**
+ * The parts of the progress that are stored on their own. A move may change several at
+ * once, and then stores them in one write (a quest claim: crystals and the claim; a chest
+ * bought: crystals and the chest; collected: the chest and the cards; a won sub-level:
+ * crystals and coins).
+ */
+interface Moment {
+  crystals: string;
+  claims: string;
+  ledger: string;
+  chest: string;
+  coins: string;
+  /** This moment began with a reset. */
+  reset?: boolean;
+}
+const PARTS = ['crystals', 'claims', 'ledger', 'chest', 'coins'] as const;
+/** The parts a reset erases; the quest claims and the purchase records outlive it. */
+const PROGRESS = new Set<number>([0, 3, 4]);
+const PAIRS: [number, number][] = PARTS.flatMap((_, a) => PARTS.map((__, b) => [a, b] as [number, number]).filter(([x, y]) => x < y));
+
+/**
+ * Whether `loaded` is progress of play: each part as at some moment, and for every two
+ * parts no move that changed both between their two moments, since such a move is stored
+ * whole or not at all, and a later move of either part never lands before it. A reset
+ * erases the progress a move paid in alone: a claim stored or not before a reset goes
+ * with any crystals after it.
+ */
+function isPlayed(timeline: readonly Moment[], loaded: Moment): boolean {
+  const n = timeline.length;
+  const both = PAIRS.map(() => [0]);
+  const lastReset = [0];
+  for (let t = 1; t < n; t++) {
+    const changed = (k: number) => timeline[t][PARTS[k]] !== timeline[t - 1][PARTS[k]];
+    PAIRS.forEach(([a, b], p) => both[p].push(both[p][t - 1] + (changed(a) && changed(b) ? 1 : 0)));
+    lastReset.push(timeline[t].reset ? t : lastReset[t - 1]);
+  }
+  /** No move changed both parts of the pair between their moments (but one a later reset undid). */
+  const fits = (p: number, at: readonly number[]): boolean => {
+    const [a, b] = PAIRS[p];
+    const lo = Math.min(at[a], at[b]);
+    const hi = Math.max(at[a], at[b]);
+    let from = lo;
+    const later = at[a] === hi ? a : b;
+    const earlier = later === a ? b : a;
+    if (PROGRESS.has(later) && !PROGRESS.has(earlier) && lastReset[hi] > lo) from = lastReset[hi] - 1;
+    return both[p][hi] === both[p][from];
+  };
+  // Where each part matches, one moment for each way it can relate to the others.
+  const candidates = PARTS.map((part, k) => {
+    const seen = new Map<string, number>();
+    timeline.forEach((m, t) => {
+      if (m[part] !== loaded[part]) return;
+      const signature = PAIRS.flatMap(([a, b], p) => (a === k || b === k ? [both[p][t]] : [])).join(',') + `;${lastReset[t]}`;
+      if (!seen.has(signature)) seen.set(signature, t);
+    });
+    return [...seen.values()];
+  });
+  const at: number[] = [];
+  const search = (k: number): boolean => {
+    if (k === PARTS.length) return true;
+    for (const t of candidates[k]) {
+      at[k] = t;
+      if (PAIRS.every(([a, b], p) => Math.max(a, b) !== k || fits(p, at)) && search(k + 1)) return true;
+    }
+    return false;
+  };
+  return search(0);
+}
+
+/** Adds a moment, unless nothing changed since the last one. */
+function record(timeline: Moment[], m: Moment): void {
+  const last = timeline[timeline.length - 1];
+  if (last && !m.reset && PARTS.every((p) => last[p] === m[p])) return;
+  timeline.push(m);
+}
+
+function momentOf(state: GameState, claims: string, ledger: readonly string[]): Moment {
+  return { crystals: String(state.crystals), claims, ledger: JSON.stringify(ledger), chest: chestKey(state), coins: coinPart(state) };
 }
 
 /** A store that keeps every purchase until it is finished, as the real ones do. */
@@ -181,6 +293,8 @@ interface Session {
   alive: { on: boolean };
   /** Crystals credited by purchase grants since the last look. */
   granted: number;
+  /** The progress as it was loaded when the app started. */
+  loaded: Moment;
 }
 
 interface Life {
@@ -189,8 +303,8 @@ interface Life {
   device: DeviceStorage;
   clock: { now: number };
   billing: ReturnType<typeof storeKeepingUnfinished>;
-  /** Every moment of play, as storage should hold it. */
-  moments: Set<string>;
+  /** Every moment of play, in order, across the runs of the app. */
+  timeline: Moment[];
   violations: string[];
   purchases: number;
 }
@@ -206,7 +320,12 @@ async function openSession(life: Life, n: number): Promise<Session> {
   // One queue in front of the device store, as in the app.
   const kv = createSerialStore(gate);
   const d = await createDriver({ seed: life.seed * 31 + n, kv, clock: life.clock, setUp: false });
+  // What the game loaded, before the quests and the store's purchases act on it.
+  const loaded = d.store.getState();
+  const storedClaims = claimsKey(parsed<QuestState | null>(life.device.data.get(QUEST_STATE_KEY), null));
+  const storedLedger = parsed<string[]>(life.device.data.get(PURCHASE_RECORD_KEYS.GRANTED), []);
   const session = {} as Session;
+  session.loaded = momentOf(loaded, storedClaims, storedLedger);
   session.d = d;
   session.a = d.actions;
   session.kv = kv;
@@ -250,15 +369,15 @@ async function openSession(life: Life, n: number): Promise<Session> {
 async function settle(s: Session): Promise<void> {
   s.quests.setPlayerStats(s.d.store.getState().playerStats);
   for (let i = 0; i < 2; i++) {
-    s.d.store.flushWrites();
+    await s.d.store.whenWritten();
     await s.kv.idle();
     await s.quests.whenSaved();
   }
 }
 
-function moment(s: Session): string {
+function moment(s: Session): Moment {
   const state = s.d.store.getState();
-  return momentKey(state.crystals, state.upgradePoints, claimsKey(s.quests.getState()), s.ledger);
+  return momentOf(state, claimsKey(s.quests.getState()), s.ledger);
 }
 
 // --- the moves ---------------------------------------------------------------------
@@ -351,6 +470,17 @@ function metaMove(life: Life, s: Session): ModelMove {
   if (r < 0.75) return { name: 'addEnergy', args: [10], run: () => s.a.addEnergy(10) };
   if (r < 0.82) return { name: 'buyEnergyWithCrystals', args: [30, 50], run: () => s.a.buyEnergyWithCrystals(30, 50) };
   if (r < 0.9) return { name: 'buyCoinsWithCrystals', args: [100, 5], run: () => s.a.buyCoinsWithCrystals(100, 5) };
+  if (r < 0.91) {
+    // The settings screen's reset, now and then with the app killed during it.
+    return {
+      name: 'resetProgress',
+      args: [],
+      run: () => {
+        if (rnd() < 0.5) life.device.writesLeft = Math.min(life.device.writesLeft, randomInt(rnd, 3));
+        return s.a.resetProgress();
+      },
+    };
+  }
   const id = pick(rnd, UPGRADES).id;
   return { name: 'purchaseUpgrade', args: [id], run: () => s.a.purchaseUpgrade(id, getUpgradeCost(id, st.upgradeLevels[id] ?? 0)) };
 }
@@ -406,6 +536,8 @@ interface Tally {
   moves: number;
   spins: number;
   restarts: number;
+  /** Restarts after a kill on a panel, a chest or a reset. */
+  kills: number;
   refusedWrites: number;
   seen: Set<string>;
 }
@@ -418,7 +550,7 @@ async function playLife(seed: number, tally: Tally): Promise<void> {
     device: createDeviceStorage(initialStorage(rnd)),
     clock: { now: Date.UTC(2026, 5, 1, 12, 0, 0) + seed * 3_600_000 },
     billing: storeKeepingUnfinished(),
-    moments: new Set(),
+    timeline: [],
     violations: [],
     purchases: 0,
   };
@@ -436,16 +568,18 @@ async function playLife(seed: number, tally: Tally): Promise<void> {
     }
     return consume(token);
   };
-  life.moments.add(storedMoment(life.device));
-
   let session = await openSession(life, 0);
+  record(life.timeline, session.loaded);
   for (let n = 0; n < SESSIONS_PER_LIFE; n++) {
     // Each run of the app meets its storage in one of a few conditions.
     const trouble = rnd();
     if (trouble < 0.12) life.device.refuseWrites = true;
-    else if (trouble < 0.22) life.device.quota = usedRoom(life.device) + randomInt(rnd, 400);
+    else if (trouble < 0.17) life.device.quota = usedRoom(life.device) + randomInt(rnd, 400);
+    // Nearly full: a value that grows by a character no longer fits.
+    else if (trouble < 0.22) life.device.quota = usedRoom(life.device) + randomInt(rnd, 8);
     else if (trouble < 0.34) life.device.writesLeft = randomInt(rnd, 40);
-    life.moments.add(moment(session));
+    record(life.timeline, moment(session));
+    let killed = false;
 
     let lastProgress = 0;
     let progressMark = '';
@@ -453,6 +587,12 @@ async function playLife(seed: number, tally: Tally): Promise<void> {
     for (let i = 0; i < moves; i++) {
       const before = session.d.store.getState();
       const kind = chooseKind(rnd, before);
+      // Now and then the app is killed in the middle of what follows a panel, a chest or a reset.
+      const onPanel = before.showSublevelVictory || before.showRunEndStats || before.showChest;
+      if (onPanel && rnd() < 0.08) {
+        life.device.writesLeft = Math.min(life.device.writesLeft, randomInt(rnd, 3));
+        killed = true;
+      }
       session.granted = 0;
       let move: ModelMove | null = null;
       let result: unknown;
@@ -491,7 +631,9 @@ async function playLife(seed: number, tally: Tally): Promise<void> {
       if (breaks.length > 0) fail(breaks.join('; '));
 
       // The ledger: the move paid or charged what it should, or (refused) nothing.
-      const expected = move.name === 'claimQuest' ? { ...NONE, crystals: result as number } : (LEDGER[move.name]?.(before, move.args) ?? NONE);
+      const paid = move.name === 'claimQuest' ? { ...NONE, crystals: result as number } : (LEDGER[move.name]?.(before, move.args) ?? NONE);
+      const opened = panelPaid(before, after);
+      const expected = { crystals: paid.crystals + opened.crystals, coins: paid.coins + opened.coins, energy: paid.energy + opened.energy };
       const changed = {
         crystals: after.crystals - before.crystals - session.granted,
         coins: after.upgradePoints - before.upgradePoints,
@@ -512,8 +654,9 @@ async function playLife(seed: number, tally: Tally): Promise<void> {
       }
       if (!whole(result) && move.name === 'claimQuest') fail(`claimQuest returned ${String(result)}`);
 
-      life.moments.add(moment(session));
+      record(life.timeline, { ...moment(session), reset: move.name === 'resetProgress' && after !== before });
       tally.moves++;
+      if (killed) break;
 
       // Progress: a blow, a kill, a run won, lost, started or left.
       const mark = `${after.inBattle}|${after.playerStats.totalKills}|${after.currentLevel}|${after.currentSubLevel}|${after.enemyHp}|${after.showRunEndStats}`;
@@ -525,21 +668,24 @@ async function playLife(seed: number, tally: Tally): Promise<void> {
       }
     }
 
-    // The app closes, or is killed with its writes still on the way. (A chest bought in
-    // the shop is credited when it is collected, so one still on show is lost with its
-    // price; storage still holds one moment of play, which is what is checked here.)
-    if (rnd() < 0.5) await settle(session);
+    // The app closes, or is killed with its writes still on the way.
+    if (!killed && rnd() < 0.5) await settle(session);
     session.alive.on = false;
     session.d.store.stop();
     await session.iap.endIAP();
     tally.restarts++;
+    if (killed) tally.kills++;
     life.device.refuseWrites = false;
     life.device.quota = Infinity;
     life.device.writesLeft = Infinity;
-    const stored = storedMoment(life.device);
-    if (!life.moments.has(stored)) fail(`after a restart storage holds crystals, coins, claims and purchases of no moment of play: ${stored}`);
     life.clock.now += randomInt(rnd, 2 * DAY);
     session = await openSession(life, n + 1);
+    if (!isPlayed(life.timeline, session.loaded)) {
+      const show = (m: Moment) => PARTS.map((p) => m[p]).join(' / ');
+      const recent = life.timeline.slice(-12).map(show).join('\n  ');
+      fail(`after a restart the game loaded progress of no moment of play: ${show(session.loaded)}\nlast moments:\n  ${recent}`);
+    }
+    record(life.timeline, session.loaded);
   }
 
   // The last start, on sound storage: every purchase left with the store is paid now.
@@ -560,17 +706,18 @@ async function playLife(seed: number, tally: Tally): Promise<void> {
 
 describe('whole game, played by a seeded bot over storage that persists', () => {
   it(`pays nothing twice, loses nothing and never gets stuck over ${LIVES} lives`, async () => {
-    const tally: Tally = { moves: 0, spins: 0, restarts: 0, refusedWrites: 0, seen: new Set() };
+    const tally: Tally = { moves: 0, spins: 0, restarts: 0, kills: 0, refusedWrites: 0, seen: new Set() };
     for (let seed = FIRST_SEED; seed < FIRST_SEED + LIVES; seed++) await playLife(seed, tally);
     // The bot must really have played: spins, choices, panels, restarts and failed writes.
     expect(tally.moves).toBeGreaterThan(LIVES * 300);
     expect(tally.spins).toBeGreaterThan(LIVES * 30);
     expect(tally.restarts).toBe(LIVES * SESSIONS_PER_LIFE);
     expect(tally.refusedWrites).toBeGreaterThan(LIVES);
+    expect(tally.kills).toBeGreaterThan(LIVES / 10);
     for (const kind of [
       'play:selectShopSymbol', 'play:selectItem', 'play:processNextDamage', 'play:onContinue', 'play:confirmSublevelVictory',
       'play:reviveWithAd', 'play:dismissDeathAd', 'play:collectRunRewards', 'meta:claimQuest', 'meta:buyCrystals', 'meta:buyChest',
-      'odd:startLevel', 'odd:addCrystals', 'clock:clock',
+      'odd:startLevel', 'odd:addCrystals', 'clock:clock', 'meta:resetProgress',
     ]) {
       expect(tally.seen).toContain(kind);
     }

@@ -1,0 +1,313 @@
+// The store against a disk that goes wrong: killed between any two changes, nearly full,
+// unreadable. After every restart the player has all of what a change gave, or none of
+// it: never a price paid for nothing, never a reward paid twice.
+import { STARTING_UNLOCK_SYMBOLS } from '../../catalogue/symbols';
+import { createSerialStore, type KeyValueStore } from '../../persistence/keyValueStore';
+import { seededRandom } from '../../random';
+import { updateState } from '../../state/updateState';
+import { createDeviceStorage, usedRoom } from '../../testing/deviceStorage';
+import { enemy, T0 } from '../../testing/fixtures';
+import type { GameState } from '../../types';
+import { createGameActions, type GameActions } from '../actions';
+import { GameStore } from '../GameStore';
+import { createManualScheduler } from '../scheduler';
+
+interface Opened {
+  store: GameStore;
+  actions: GameActions;
+  logs: string[];
+  failures: unknown[];
+  /** Lets every write started so far land or fail. */
+  settle(): Promise<void>;
+}
+
+async function open(device: KeyValueStore, now = T0): Promise<Opened> {
+  const kv = createSerialStore(device);
+  const logs: string[] = [];
+  const failures: unknown[] = [];
+  const store = new GameStore({
+    kv,
+    scheduler: createManualScheduler({ now }),
+    now: () => now,
+    random: seededRandom(5),
+    log: (m) => logs.push(m),
+    onWriteFailed: (e) => failures.push(e),
+  });
+  await store.start();
+  const settle = async () => {
+    await store.whenWritten();
+    await kv.idle();
+  };
+  await settle();
+  return { store, actions: createGameActions(store), logs, failures, settle };
+}
+
+type Steps = (g: Opened) => Promise<void>;
+
+/** Plays `steps` on a disk that dies after `changes` changes, then opens the game again on what is left. */
+async function killedAfter(stored: Record<string, string>, changes: number, steps: Steps) {
+  const device = createDeviceStorage(stored);
+  const first = await open(device);
+  device.writesLeft = changes;
+  await steps(first);
+  await first.settle();
+  first.store.stop();
+  device.writesLeft = Infinity;
+  const next = await open(device);
+  return { device, next, state: next.store.getState() };
+}
+
+/** How many changes a clean run of `steps` makes, so that every kill point can be tried. */
+async function changesOf(stored: Record<string, string>, steps: Steps): Promise<number> {
+  const device = createDeviceStorage(stored);
+  const g = await open(device);
+  const before = device.changes.length;
+  await steps(g);
+  await g.settle();
+  return device.changes.length - before;
+}
+
+const cardCount = (p: Record<string, number>) => Object.values(p).reduce((a, b) => a + b, 0);
+/** One card of each starting symbol, as a new player holds them. */
+const STARTING_CARDS = 16;
+
+describe('a chest bought in the shop', () => {
+  const stored = { crystals: '100', tutorialCompleted: 'true' };
+  const buyOpenCollect: Steps = async (g) => {
+    g.actions.buyChest('rare');
+    await g.settle();
+    g.actions.openChest();
+    await g.settle();
+    g.actions.collectChestCards();
+    await g.settle();
+  };
+
+  it('is never paid for without its cards, wherever the app is killed', async () => {
+    const total = await changesOf(stored, buyOpenCollect);
+    expect(total).toBeGreaterThanOrEqual(2);
+    for (let k = 0; k <= total; k++) {
+      const { device, next, state } = await killedAfter(stored, k, buyOpenCollect);
+      if (state.crystals === 100) {
+        // Killed before the purchase was stored: nothing paid, nothing to show.
+        expect([state.showChest, cardCount(state.symbolProgress)]).toEqual([false, STARTING_CARDS]);
+        continue;
+      }
+      expect(state.crystals).toBe(75);
+      const collected = cardCount(state.symbolProgress) === STARTING_CARDS + 3;
+      // Paid: the cards are stored, or the chest comes back to be collected; never both.
+      expect([k, collected || state.showChest, collected && state.showChest]).toEqual([k, true, false]);
+      if (!state.showChest) continue;
+      expect([state.chestRarity, state.chestCards.length, state.chestOpened]).toEqual(['rare', 3, false]);
+      next.actions.openChest();
+      next.actions.collectChestCards();
+      await next.settle();
+      next.store.stop();
+      const after = (await open(device)).store.getState();
+      expect([after.showChest, after.crystals, cardCount(after.symbolProgress)]).toEqual([false, 75, STARTING_CARDS + 3]);
+    }
+  });
+
+  it('comes back at the next start with the cards it was bought with', async () => {
+    const device = createDeviceStorage(stored);
+    const g = await open(device);
+    g.actions.buyChest('epic');
+    await g.settle();
+    const bought = g.store.getState().chestCards.map((c) => c.id);
+    g.store.stop();
+    const next = (await open(device)).store.getState();
+    expect(next.chestCards.map((c) => c.id)).toEqual(bought);
+    expect([next.showChest, next.chestFromVictory, next.crystals]).toEqual([true, false, 40]);
+  });
+});
+
+/** A battle whose last enemy of a sub-level (or of the level's last) has just fallen. */
+function lastEnemyDown(level: number, subLevel: number) {
+  return (s: GameState) =>
+    updateState(s, {
+      inBattle: true,
+      currentLevel: level,
+      currentSubLevel: subLevel,
+      enemiesInLevel: 6,
+      currentEnemyIndex: 5,
+      currentEnemy: enemy({ isBoss: true }),
+      enemyHp: 0,
+      isEnemyDefeated: true,
+      showContinueButton: true,
+    });
+}
+
+describe('the victory panels', () => {
+  const stored = { upgradePoints: '500', crystals: '40', maxLevelReached: '2', currentLevel: '2', currentSubLevel: '2', tutorialCompleted: 'true' };
+
+  it.each([
+    ['a won sub-level, collected with NEXT SUBLEVEL', 'next'],
+    ['a won sub-level, doubled, then left with COLLECT & EXIT', 'double'],
+  ])('%s: the advance and its rewards are stored together, wherever the app is killed', async (_name, how) => {
+    const steps: Steps = async (g) => {
+      g.store.dispatch(lastEnemyDown(2, 2));
+      await g.settle();
+      g.actions.onContinue();
+      await g.settle();
+      if (how === 'double') {
+        g.actions.doubleSublevelRewards();
+        await g.settle();
+        g.actions.sublevelVictoryToMenu();
+      } else {
+        g.actions.confirmSublevelVictory();
+      }
+      await g.settle();
+    };
+    const total = await changesOf(stored, steps);
+    const seen = new Set<string>();
+    for (let k = 0; k <= total; k++) {
+      const { state } = await killedAfter(stored, k, steps);
+      const outcome = `${state.currentSubLevel} ${state.upgradePoints} ${state.crystals}`;
+      seen.add(outcome);
+      // Sub-level 2 of level 2 pays 150 coins and 2 crystals; the video pays them once more.
+      expect(['2 500 40', '3 650 42', '3 800 44']).toContain(outcome);
+    }
+    expect(seen).toContain('3 650 42');
+    if (how === 'double') expect(seen).toContain('3 800 44');
+  });
+
+  it('a won level: its rewards are stored with the new highest level, wherever the app is killed', async () => {
+    const steps: Steps = async (g) => {
+      g.store.dispatch(lastEnemyDown(2, 5));
+      await g.settle();
+      g.actions.onContinue();
+      await g.settle();
+      g.actions.doubleRunRewards();
+      await g.settle();
+      g.actions.collectRunRewards();
+      await g.settle();
+    };
+    const total = await changesOf({ ...stored, currentSubLevel: '5' }, steps);
+    for (let k = 0; k <= total; k++) {
+      const { state } = await killedAfter({ ...stored, currentSubLevel: '5' }, k, steps);
+      // Level 2 pays 300 coins and 20 crystals, and the video as much again.
+      expect(['2 500 40', '3 800 60', '3 1100 80']).toContain(`${state.maxLevelReached} ${state.upgradePoints} ${state.crystals}`);
+    }
+  });
+});
+
+describe('resetting the progress', () => {
+  const stored: Record<string, string> = {
+    discoveredSymbols: '["sword","phoenix"]',
+    upgradeLevels: '{"maxHp":3}',
+    upgradePoints: '900',
+    maxLevelReached: '4',
+    crystals: '100',
+    energy: '12',
+    energyLastUpdate: String(T0),
+    currentLevel: '4',
+    currentSubLevel: '3',
+    unlockedSymbols: '["sword","phoenix"]',
+    playerStats: '{"totalKills":7}',
+    tutorialCompleted: 'true',
+    symbolProgress: '{"sword":3,"phoenix":1}',
+    pendingChest: '{"rarity":"common","cards":["sword","phoenix","sword"]}',
+  };
+
+  it('removes every key in one change: a kill leaves all of the old progress or none of it', async () => {
+    const reset: Steps = (g) => g.actions.resetProgress();
+    for (let k = 0; k <= 2; k++) {
+      const { device } = await killedAfter(stored, k, reset);
+      const kept = Object.keys(stored).filter((key) => device.data.get(key) === stored[key]);
+      expect([k, kept.length === 0 || kept.length === Object.keys(stored).length]).toEqual([k, true]);
+    }
+    const { device, state } = await killedAfter(stored, Infinity, reset);
+    expect(device.changes.filter((c) => c.startsWith('remove'))).toEqual([`remove ${Object.keys(stored).join(',')}`]);
+    expect([state.upgradePoints, state.crystals, state.maxLevelReached, state.showChest]).toEqual([0, 0, 1, false]);
+  });
+
+  it('asked for while the progress is still loading, is not undone by the load', async () => {
+    const device = createDeviceStorage(stored);
+    let release!: () => void;
+    const gate = new Promise<void>((ok) => (release = ok));
+    // The first reads wait until the reset has been asked for.
+    const slow: KeyValueStore = { ...device, getItem: async (k) => (await gate, device.getItem(k)) };
+    const kv = createSerialStore(slow);
+    const store = new GameStore({ kv, scheduler: createManualScheduler({ now: T0 }), now: () => T0, log: () => {} });
+    const loading = store.start();
+    const resetting = createGameActions(store).resetProgress();
+    release();
+    await Promise.all([loading, resetting]);
+    createGameActions(store).completeTutorial();
+    await store.whenWritten();
+    await kv.idle();
+    expect([store.getState().upgradePoints, store.getState().crystals]).toEqual([0, 0]);
+    expect(device.data.get('upgradePoints')).toBeUndefined();
+    expect(device.data.get('crystals')).toBeUndefined();
+  });
+});
+
+describe('a nearly full disk', () => {
+  it('stores what still fits: a statistics text that grew holds back no purchase', async () => {
+    const device = createDeviceStorage({ upgradePoints: '500', crystals: '40', tutorialCompleted: 'true', currentLevel: '1', currentSubLevel: '1' });
+    const g = await open(device);
+    g.actions.startLevel(1);
+    await g.settle();
+    device.quota = usedRoom(device) + 2;
+    // A spin grows the statistics by more than the two characters left.
+    g.actions.spin();
+    await g.settle();
+    g.actions.buyCoinsWithCrystals(100, 5);
+    await g.settle();
+    g.actions.buyCoinsWithCrystals(100, 5);
+    await g.settle();
+    g.store.stop();
+    device.quota = Infinity;
+    const next = (await open(device)).store.getState();
+    expect([next.upgradePoints, next.crystals]).toEqual([700, 30]);
+    expect(g.failures.length).toBeGreaterThan(0);
+  });
+
+  it('keeps a purchase and its record together when only one of them would fit', async () => {
+    const device = createDeviceStorage({ crystals: '40' });
+    const g = await open(device);
+    device.quota = usedRoom(device) + 30;
+    const record = { key: 'questState', value: JSON.stringify({ claimed: 'x'.repeat(40) }) };
+    await expect(g.actions.addCrystals(5, [record])).resolves.toBe(false);
+    g.actions.buyCoinsWithCrystals(100, 5);
+    await g.settle();
+    // The coin purchase wrote the balance that holds the claim's crystals: it waits with the claim.
+    expect([device.data.get('crystals'), device.data.get('questState'), device.data.get('upgradePoints')]).toEqual(['40', undefined, undefined]);
+    device.quota = Infinity;
+    g.actions.completeTutorial();
+    await g.settle();
+    expect([device.data.get('crystals'), device.data.has('questState'), device.data.get('upgradePoints')]).toEqual(['40', true, '100']);
+  });
+});
+
+describe('a key that could not be read', () => {
+  it('tells the player once, the first time a change of it is not stored', async () => {
+    const device = createDeviceStorage({ crystals: '70' });
+    const unreadable: KeyValueStore = { ...device, getItem: async (k) => (k === 'crystals' ? Promise.reject(new Error('io')) : device.getItem(k)) };
+    const g = await open(unreadable);
+    expect(g.failures).toEqual([]);
+    g.actions.addCrystals(5);
+    g.actions.buyCoinsWithCrystals(100, 5);
+    await g.settle();
+    expect(g.failures).toHaveLength(1);
+    expect(device.data.get('crystals')).toBe('70');
+    // The coins were bought with crystals that cannot be stored: they wait with them.
+    expect(device.data.get('upgradePoints')).toBeUndefined();
+  });
+});
+
+describe('writes that change nothing', () => {
+  it('a load of a clean save and an energy tick that adds nothing write nothing', async () => {
+    const symbolProgress = JSON.stringify(Object.fromEntries(STARTING_UNLOCK_SYMBOLS.map((id) => [id, 1])));
+    const device = createDeviceStorage({
+      crystals: '5', energy: '20', energyLastUpdate: String(T0 - 60_000), currentLevel: '2', currentSubLevel: '3', tutorialCompleted: 'true', symbolProgress,
+    });
+    const kv = createSerialStore(device);
+    const scheduler = createManualScheduler({ now: T0 });
+    const store = new GameStore({ kv, scheduler, now: () => T0, log: () => {} });
+    await store.start();
+    scheduler.advance(30_000);
+    await store.whenWritten();
+    await kv.idle();
+    expect(device.changes).toEqual([]);
+  });
+});
