@@ -22,7 +22,8 @@ function growFirstDemon(drum: SymbolInstance[], demonId: string, bonus: number):
 /**
  * The active demon eats the symbol at (row, col), which must be one of its current
  * targets and still on the grid: the symbol leaves the drum with its elimination
- * effect, the drum's first demon grows for good, and the phase moves on.
+ * effect, the drum's first demon grows for good (not when the eater was itself eaten
+ * and feeds from an empty cell), and the phase moves on.
  */
 export function confirmDemonConsume(state: GameState, ctx: RuleContext, row: number, col: number): GameState {
   const ds = state.demonConsumeState;

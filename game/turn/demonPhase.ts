@@ -3,7 +3,7 @@
 import type { RuleContext } from '../engine/context';
 import { DEFAULT_DEMON_STATE } from '../state/initialState';
 import type { CellPos, DemonConsumeState, GameState } from '../types';
-import { filledNeighbours, isHungryDemon } from './demonTargets';
+import { filledNeighbours } from './demonTargets';
 import type { EliminationTotals } from './eliminationEffects';
 import { settleTurn } from './settleTurn';
 import { updateState } from '../state/updateState';
@@ -32,14 +32,14 @@ export function startDemonPhase(state: GameState, demons: readonly CellPos[], to
 }
 
 /**
- * Hands the choice to the next pending demon that can still feed, or ends the turn.
- * A demon that was eaten (its cell empty or holding something else) takes no turn;
- * demons passed over stay pending.
+ * Hands the choice to the next pending demon whose cell has a filled neighbour, or ends
+ * the turn. Demons passed over stay pending. A demon that an earlier one ate still gets
+ * its turn from its empty cell; its meal then grows nothing (see confirmDemonConsume).
  */
 export function advanceDemonOrFinalize(state: GameState, ctx: RuleContext): GameState {
   const ds = state.demonConsumeState;
   const pending = ds.pendingDemons;
-  const next = pending.findIndex((p) => isHungryDemon(state.grid, p.row, p.col));
+  const next = pending.findIndex((p) => filledNeighbours(state.grid, p.row, p.col).length > 0);
   if (next < 0) return finalizeDemonTurn(state, ctx);
   const rest = pending.filter((_, i) => i !== next);
   return updateState(state, { demonConsumeState: activeDemon(state, pending[next], rest, demonTotals(ds)) });

@@ -2,7 +2,7 @@ import { DEFAULT_DEMON_STATE } from '../../state/initialState';
 import { enemy, gridOf, item, sym } from '../../testing/fixtures';
 import { testContext, writesOf } from '../../testing/ruleContext';
 import { damageEntry, playAll, playbackState } from '../../testing/turnFixtures';
-import type { GameState, Grid, SymbolInstance } from '../../types';
+import type { CellPos, GameState, Grid, SymbolInstance } from '../../types';
 import { confirmDemonConsume, skipDemonConsume } from '../demonChoice';
 import { advanceDemonOrFinalize } from '../demonPhase';
 import { processNextDamage } from '../processNextDamage';
@@ -118,23 +118,50 @@ describe('two hungry demons', () => {
 });
 
 describe('a demon that was eaten', () => {
-  it('takes no turn and grows nothing, even with a filled neighbour left', () => {
-    const eater = sym('demon');
-    const eaten = sym('demon');
-    const g = gridOf([[eater, eaten, '.', '.'], ['.', 'sword', '.', '.'], ['.', '.', '.', '.']]);
-    const phase = endPlayback(g, [eater, eaten, sym('sword')]);
-    expect(phase.demonConsumeState.pendingDemons).toEqual([{ row: 0, col: 1 }]);
-    const done = confirmDemonConsume(phase, testContext(), 0, 1);
-    expect(done.demonConsumeState.active).toBe(false);
-    expect(done.showContinueButton).toBe(true);
-    expect(done.drum.filter((s) => s.id === 'demon').map((s) => s.damage)).toEqual([6]);
+  // Demon A eats demon B; B still has a Sword below it and A to its left.
+  function afterAEatsB(ctx = testContext()): GameState {
+    const g = gridOf([['demon', 'demon', '.', '.'], ['.', 'sword', '.', '.'], ['.', '.', '.', '.']]);
+    const phase = endPlayback(g, [sym('demon'), sym('demon'), sym('sword')]);
+    expect(phase.demonConsumeState).toMatchObject({ demonRow: 0, demonCol: 0, pendingDemons: [{ row: 0, col: 1 }] });
+    return confirmDemonConsume(phase, ctx, 0, 1);
+  }
+
+  it('still takes its turn from its empty cell, with its filled neighbours as targets', () => {
+    const ctx = testContext();
+    const turn = afterAEatsB(ctx);
+    expect(at(turn, 0, 1)).toBeNull();
+    expect(at(turn, 0, 0)).toMatchObject({ id: 'demon', damage: 6 });
+    expect(turn.demonConsumeState).toMatchObject({ active: true, demonRow: 0, demonCol: 1, pendingDemons: [] });
+    // Down, then left: there is nothing above it, and its right is empty.
+    expect(turn.demonConsumeState.adjacentTargets.map((t) => [t.row, t.col, t.symbol.id])).toEqual([
+      [1, 1, 'sword'],
+      [0, 0, 'demon'],
+    ]);
+    // The turn has not ended yet.
+    expect(turn).toMatchObject({ showContinueButton: false, playerHp: 50 });
+    expect(writesOf(ctx).playerStats).toBeUndefined();
+  });
+
+  it.each<[string, CellPos, CellPos, [string, number][]]>([
+    ['the Sword', { row: 1, col: 1 }, { row: 0, col: 0 }, [['demon', 6]]],
+    ['the demon that ate it', { row: 0, col: 0 }, { row: 1, col: 1 }, [['sword', 2]]],
+  ])('eating %s removes it and grows no demon; its own cell stays empty', (_, target, untouched, drumAfter) => {
+    const turn = afterAEatsB();
+    expect(turn.drum.map((s) => [s.id, s.damage])).toEqual([['demon', 6], ['sword', 2]]);
+    const done = confirmDemonConsume(turn, testContext(), target.row, target.col);
+    expect(done.drum.map((s) => [s.id, s.damage])).toEqual(drumAfter);
+    expect(at(done, target.row, target.col)).toBeNull();
+    expect(at(done, 0, 1)).toBeNull();
+    expect(at(done, untouched.row, untouched.col)).toEqual(at(turn, untouched.row, untouched.col));
+    expect(done.demonConsumeState).toBe(DEFAULT_DEMON_STATE);
+    expect(done).toMatchObject({ showContinueButton: true, turnDamage: 3 });
   });
 
   it.each<[string, { row: number; col: number }]>([
-    ['an empty cell', { row: 2, col: 3 }],
-    ['a cell holding something else', { row: 1, col: 0 }],
+    ['an empty cell', { row: 2, col: 1 }],
+    ['a cell holding something else', { row: 2, col: 3 }],
     ['a cell outside the grid', { row: 7, col: -1 }],
-  ])('a pending demon at %s is skipped', (_, cell) => {
+  ])('a pending demon at %s without a filled neighbour is passed over', (_, cell) => {
     const g = gridOf([['demon', 'sword', '.', '.'], ['club', '.', '.', '.'], ['.', '.', '.', 'club']]);
     const phase = endPlayback(g, [sym('demon')]);
     const odd = { ...phase, demonConsumeState: { ...phase.demonConsumeState, active: false, pendingDemons: [cell] } };

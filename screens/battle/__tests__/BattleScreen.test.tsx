@@ -4,7 +4,10 @@ import React from 'react';
 
 import { DEFAULT_COPY_STATE } from '../../../game/state/initialState';
 import { gridOf, item, sym } from '../../../game/testing/fixtures';
-import { damageEntry } from '../../../game/testing/turnFixtures';
+import { testContext } from '../../../game/testing/ruleContext';
+import { damageEntry, playAll, playbackState } from '../../../game/testing/turnFixtures';
+import { confirmDemonConsume } from '../../../game/turn/demonChoice';
+import { processNextDamage } from '../../../game/turn/processNextDamage';
 import { simulateBackPress } from '../../../services/platform/backHandler';
 import { BattleScreen } from '../BattleScreen';
 import { currentGame, resetGame, setGameState } from '../testing/battleScreenKit';
@@ -303,6 +306,24 @@ describe('pickers with nothing to offer', () => {
     render(<BattleScreen />);
     fireEvent.press(screen.getByTestId('picker-nothing-to-pick'));
     expect(game.selectCopyTarget.mock.calls).toEqual([[leech], [leech]]);
+  });
+});
+
+describe('demon picker', () => {
+  it("offers a demon that was eaten its neighbours from its empty cell and feeds the one tapped", () => {
+    // Two demons side by side with a Sword under the second: the first eats the second.
+    const ctx = testContext();
+    const grid = gridOf([['demon', 'demon', '.', '.'], ['.', 'sword', '.', '.'], ['.', '.', '.', '.']]);
+    const start = playbackState([damageEntry(3)], { grid, drum: [sym('demon'), sym('demon'), sym('sword')], enemyHp: 40 });
+    const phase = playAll(start, (s) => processNextDamage(s, ctx)).final;
+    const game = resetGame({ ...confirmDemonConsume(phase, ctx, 0, 1), tutorialCompleted: true });
+    expect(game.state.grid[0][1]).toBeNull();
+    render(<BattleScreen />);
+    expect(layers()).toEqual(['demonPicker']);
+    const picker = within(screen.getByTestId('demon-picker'));
+    expect(picker.queryAllByTestId(/^demon-choice-/).map((c) => c.props.testID)).toEqual(['demon-choice-1-1', 'demon-choice-0-0']);
+    fireEvent.press(screen.getByTestId('demon-choice-0-0'));
+    expect(game.confirmDemonConsume).toHaveBeenCalledWith(0, 0);
   });
 });
 
