@@ -1,6 +1,6 @@
-// Haptic feedback straight from the platform. Screens use `haptics` for their taps and
-// button feedback, which plays whatever the vibration switch says; the settings store
-// wraps the same driver in feedback that obeys the switch.
+// Haptic feedback for the whole game. Every tap, button and spin tick goes through one
+// `Haptics` whose gate is the player's vibration switch, so turning VIBRATION off stills
+// them all; the gated instance the screens use lives in ./index.ts, beside the switch.
 //
 // On the web, expo-haptics itself vibrates through `navigator.vibrate` where the browser
 // has it (and does nothing elsewhere), so one driver serves every platform.
@@ -51,9 +51,17 @@ function play(run: () => Promise<void> | void): void {
   }
 }
 
-export function createHaptics(driver: HapticsDriver): Haptics {
-  const impact = (style: ImpactStyle = 'light') => play(() => driver.impact(style));
-  const notification = (type: NotificationType) => play(() => driver.notification(type));
+/**
+ * Feedback through `driver`, played only while `enabled()` says so. The gate is asked on
+ * every call, so a switch flipped mid-spin stops (or restarts) the ticks at once.
+ */
+export function createHaptics(driver: HapticsDriver, enabled: () => boolean = () => true): Haptics {
+  const impact = (style: ImpactStyle = 'light') => {
+    if (enabled()) play(() => driver.impact(style));
+  };
+  const notification = (type: NotificationType) => {
+    if (enabled()) play(() => driver.notification(type));
+  };
   return {
     impact,
     notification,
@@ -65,5 +73,3 @@ export function createHaptics(driver: HapticsDriver): Haptics {
     notifyError: () => notification('error'),
   };
 }
-
-export const haptics: Haptics = createHaptics(expoHapticsDriver);

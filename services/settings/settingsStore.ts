@@ -2,7 +2,7 @@
 // the key-value store, announced to listeners on change. Both read as on until loaded.
 import { asyncStorageStore } from '../../game/persistence/asyncStorageStore';
 import { createSerialStore, type KeyValueStore } from '../../game/persistence/keyValueStore';
-import { haptics as platformHaptics, type Haptics, type ImpactStyle, type NotificationType } from '../haptics/haptics';
+import { createHaptics, expoHapticsDriver, type Haptics, type ImpactStyle, type NotificationType } from '../haptics/haptics';
 
 export const SETTINGS_KEYS = {
   MUSIC: 'settings_music',
@@ -89,7 +89,8 @@ export function createSettingsStore(deps: SettingsDeps): SettingsStoreApi {
 
 export const SettingsStore: SettingsStoreApi = createSettingsStore({
   store: createSerialStore(asyncStorageStore),
-  haptics: platformHaptics,
+  // Ungated feedback: the switch it obeys is this store's own, checked in hapticImpact and hapticNotification.
+  haptics: createHaptics(expoHapticsDriver),
 });
 
 export const {

@@ -84,6 +84,7 @@ export function SettingsScreen() {
       // The switch holds for this run; the stored value is what it was.
       console.warn('[Settings] Could not store the vibration setting:', error);
     }
+    // Vibration is on by now, so the switch's own tap gets through the game's haptics.
     if (on) haptics.impactLight();
   };
 

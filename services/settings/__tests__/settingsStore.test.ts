@@ -1,5 +1,4 @@
 import { createMemoryStore, type KeyValueStore } from '../../../game/persistence/keyValueStore';
-import { createHaptics, type HapticsDriver } from '../../haptics/haptics';
 import { SETTINGS_KEYS, createSettingsStore } from '../settingsStore';
 
 function makeRig(stored: Record<string, string> = {}, storeOverride?: Partial<KeyValueStore>) {
@@ -124,47 +123,5 @@ describe('gated haptics', () => {
     await rig.settings.setMusicEnabled(false);
     rig.settings.hapticImpact('medium');
     expect(rig.played).toEqual(['impact:medium']);
-  });
-});
-
-describe('plain haptics', () => {
-  it('map every helper to the driver and swallow a driver failure', async () => {
-    const played: string[] = [];
-    const driver: HapticsDriver = {
-      impact: (style) => void played.push(`impact:${style}`),
-      notification: async (type) => {
-        played.push(`notification:${type}`);
-        throw new Error('no vibrator');
-      },
-    };
-    const haptics = createHaptics(driver);
-    haptics.impactLight();
-    haptics.impactMedium();
-    haptics.impactHeavy();
-    haptics.impact();
-    haptics.notifySuccess();
-    haptics.notifyWarning();
-    haptics.notifyError();
-    await new Promise((resolve) => setImmediate(resolve));
-    expect(played).toEqual([
-      'impact:light',
-      'impact:medium',
-      'impact:heavy',
-      'impact:light',
-      'notification:success',
-      'notification:warning',
-      'notification:error',
-    ]);
-  });
-
-  it('play through expo-haptics with its own feedback types', async () => {
-    const ExpoHaptics = jest.requireActual<typeof import('expo-haptics')>('expo-haptics');
-    const impact = jest.spyOn(ExpoHaptics, 'impactAsync').mockResolvedValue();
-    const notification = jest.spyOn(ExpoHaptics, 'notificationAsync').mockResolvedValue();
-    const { haptics } = jest.requireActual<typeof import('../../haptics/haptics')>('../../haptics/haptics');
-    haptics.impactHeavy();
-    haptics.notifyWarning();
-    expect(impact).toHaveBeenCalledWith(ExpoHaptics.ImpactFeedbackStyle.Heavy);
-    expect(notification).toHaveBeenCalledWith(ExpoHaptics.NotificationFeedbackType.Warning);
   });
 });

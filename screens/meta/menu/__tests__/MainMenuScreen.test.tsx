@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as ExpoHaptics from 'expo-haptics';
 import React, { useEffect } from 'react';
@@ -9,6 +10,7 @@ import { seededRandom } from '../../../../game/random';
 import { GameProvider, useGame } from '../../../../game/store/GameProvider';
 import type { GameStateResult } from '../../../../game/store/useGameState';
 import { createManualScheduler } from '../../../../game/store/scheduler';
+import { loadSettings, setVibrationEnabled } from '../../../../services/settings';
 import { MainMenuScreen } from '../MainMenuScreen';
 
 jest.mock('expo-haptics', () => ({
@@ -295,5 +297,32 @@ describe('doors to other screens', () => {
     fireEvent.press(screen.getByTestId('button-endless'));
     fireEvent.press(screen.getByTestId('button-dungeons'));
     expect(impact).not.toHaveBeenCalled();
+  });
+});
+
+describe('the vibration switch', () => {
+  afterEach(async () => {
+    await setVibrationEnabled(true);
+    await AsyncStorage.clear();
+  });
+
+  // Every press of the menu that has a haptic of its own.
+  const presses = ['button-settings', 'button-quests-top', 'button-collection', 'button-upgrades', 'button-shop', 'level-strip-next', 'level-strip-prev', 'button-play'];
+
+  test('off (stored "false", loaded): no press of the menu vibrates, yet each does its work; on again: each its own tap', async () => {
+    await AsyncStorage.setItem('settings_vibration', 'false');
+    await loadSettings();
+    mockNav.routeNames = ['MainMenu', 'Settings', 'Quests', 'Collection', 'Upgrades', 'Shop', 'Battle'];
+    await loaded({ energy: '30', energyLastUpdate: String(T0) });
+    for (const id of presses) fireEvent.press(screen.getByTestId(id));
+    expect(impact).not.toHaveBeenCalled();
+    expect(mockNav.navigate.mock.calls.map(([route]) => route)).toEqual(['Settings', 'Quests', 'Collection', 'Upgrades', 'Shop', 'Battle']);
+    expect(probe.game!.state.inBattle).toBe(true);
+
+    await act(() => setVibrationEnabled(true));
+    act(() => probe.game!.returnToMenu());
+    act(() => mockNav.focus.forEach((f) => f()));
+    for (const id of presses) fireEvent.press(screen.getByTestId(id));
+    expect(impact.mock.calls.map(([style]) => style)).toEqual(['light', 'medium', 'medium', 'medium', 'medium', 'light', 'light', 'heavy']);
   });
 });

@@ -10,6 +10,7 @@ import { PRODUCT_IDS, createPurchaseService, type PurchaseService } from '../../
 import { simulateBackPress } from '../../../../services/platform/backHandler';
 import { createRecordingLogger } from '../../../../services/runtime';
 import { createFakeBilling, type FakeBilling } from '../../../../services/sdk/iap';
+import { loadSettings, setVibrationEnabled } from '../../../../services/settings';
 import { feltHaptics, renderOnGame, type GameScreen } from '../../../../ui/testing/gameScreenKit';
 import { GameColors } from '../../../../ui/theme';
 import { ShopScreen } from '../ShopScreen';
@@ -517,5 +518,40 @@ describe('chests', () => {
     const progress = JSON.parse(shown.memory.data.get('symbolProgress') ?? '{}') as Record<string, number>;
     for (const card of cards) expect(progress[card.id]).toBeGreaterThanOrEqual(1);
     expect(JSON.parse(shown.memory.data.get('unlockedSymbols') ?? '[]')).toEqual(expect.arrayContaining(cards.map((c) => c.id)));
+  });
+});
+
+describe('the vibration switch', () => {
+  afterEach(async () => {
+    await setVibrationEnabled(true);
+  });
+
+  /** Every press of the shop that has a haptic of its own, on a fresh shop: a chest bought, opened and collected among them. */
+  async function pressEverything(): Promise<() => void> {
+    mockAds.show.mockResolvedValue(true);
+    const { leave } = await openShop({ crystals: '200', energy: '0', energyLastUpdate: String(Date.now()) });
+    for (const id of ['shop-energy-card', 'shop-coin-card', 'shop-ad-card', 'shop-bundle-crystals_100', 'shop-chest-common']) {
+      fireEvent.press(screen.getByTestId(id));
+      await settle();
+    }
+    fireEvent.press(screen.getByTestId('chest-open'));
+    fireEvent.press(screen.getByTestId(`chest-card-${state().chestCards[0].id}`));
+    fireEvent.press(screen.getByTestId('chest-collect'));
+    await settle();
+    return leave;
+  }
+
+  it('off (stored "false", loaded): no press of the shop vibrates, yet each does its work; on again: each its own tap', async () => {
+    await AsyncStorage.setItem('settings_vibration', 'false');
+    await loadSettings();
+    const leave = await pressEverything();
+    expect(feltHaptics()).toEqual([]);
+    expect(state()).toMatchObject({ energy: 40, showChest: false });
+    expect(state().crystals).toBe(200 - 50 - 5 - 10);
+    leave();
+
+    await setVibrationEnabled(true);
+    await pressEverything();
+    expect(feltHaptics()).toEqual(['medium', 'medium', 'medium', 'medium', 'medium', 'heavy', 'light', 'medium']);
   });
 });
