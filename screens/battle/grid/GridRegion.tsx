@@ -11,6 +11,7 @@ import { MeasuredRegion } from '../layout/MeasuredRegion';
 import { buildDamageGrid, getHighlightCell } from './damageGrid';
 import { DrumStrip } from './DrumStrip';
 import { SlotGrid } from './SlotGrid';
+import { useSpinStart } from './spinClock';
 
 const MemoDrumStrip = memo(DrumStrip);
 
@@ -43,7 +44,13 @@ export interface GridRegionProps {
 export const GridRegion = memo(function GridRegion({ onMeasure, onCellPress, onDrumPress }: GridRegionProps) {
   // The reels are the heaviest thing a spin draws. Deferred, their mount runs after the
   // press has been answered and in slices, not in one long task with the engine's spin.
-  const g = useDeferredValue(useGameSelector(selectGrid, sameSlice));
+  // The moment the spin began is taken before the deferral and travels with the grid, so
+  // the reels stop on time however late they mount.
+  const live = useGameSelector(selectGrid, sameSlice);
+  const spinStartedAt = useSpinStart(live.isSpinning);
+  const { slice: g, spinStartedAt: startedAt } = useDeferredValue(
+    useMemo(() => ({ slice: live, spinStartedAt }), [live, spinStartedAt]),
+  );
   // Rebuilt only when the queue or the column count changes, not at every playback step.
   const damageGrid = useMemo(() => buildDamageGrid(g.damageQueue, g.gridCols), [g.damageQueue, g.gridCols]);
   return (
@@ -51,6 +58,7 @@ export const GridRegion = memo(function GridRegion({ onMeasure, onCellPress, onD
       <SlotGrid
         grid={g.grid}
         isSpinning={g.isSpinning}
+        spinStartedAt={startedAt}
         highlightCell={g.highlightCell}
         onSymbolPress={onCellPress}
         damageGrid={damageGrid}
