@@ -97,6 +97,16 @@ async function battleBoxes(page: Page): Promise<Record<string, string>> {
   });
 }
 
+/** The shop's reroll button stands beside its title, on the title's row, not under it. */
+async function rerollBesideTitle(page: Page): Promise<string | null> {
+  const title = await byTestId(page, 'shop-title').boundingBox();
+  const reroll = await byTestId(page, 'reroll-button').boundingBox();
+  if (!title || !reroll) return 'no title or no reroll button';
+  const titleMiddle = title.y + title.height / 2;
+  const besideIt = reroll.x >= title.x + title.width && reroll.y < titleMiddle && reroll.y + reroll.height > titleMiddle;
+  return besideIt ? null : `title at ${JSON.stringify(title)}, reroll at ${JSON.stringify(reroll)}`;
+}
+
 /** A shop card whose pick opens the picker not seen yet, else the strongest. */
 const PICKER_OF: Record<string, string> = {
   elimination_rune: 'rune-picker',
@@ -312,6 +322,7 @@ export function layoutTours(size: WindowSize): void {
     await waitFor(page, 'shop-modal');
     await tour.look('battle/symbol shop, no lesson');
     await tour.shot('symbol-shop');
+    assert.equal(await rerollBesideTitle(page), null, 'the reroll button stands beside "Choose Symbol"');
     const end = Date.now() + 120000;
     while (!(await isShown(page, 'defeat-panel')) && Date.now() < end) {
       await playStep(page);

@@ -2,7 +2,7 @@
 // way out is COLLECT; the back button does not close it.
 import React from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
-import Animated, { BounceIn, FadeIn, FadeInDown } from 'react-native-reanimated';
+import Animated, { BounceIn, FadeIn, FadeInUp } from 'react-native-reanimated';
 
 import { CHEST_TYPES } from '../../game/catalogue/chests';
 import type { Rarity, SymbolDef } from '../../game/types';
@@ -79,7 +79,8 @@ export function ChestModal({
               />
             ))}
           </View>
-          <Animated.View entering={FadeInDown.delay(COLLECT_APPEARS_AFTER_MS).duration(300)}>
+          {/* Fades in from a little above its place, sliding down into it. */}
+          <Animated.View entering={FadeInUp.delay(COLLECT_APPEARS_AFTER_MS).duration(300)} testID="chest-collect-entry">
             <PixelButton
               label="COLLECT"
               onPress={collect}

@@ -1,7 +1,7 @@
 // The grid section as a region of the battle: the reels with the turn's damage figures and
 // highlight, and the drum beneath. It reads only what they show; the drum strip renders
 // again only when the drum or its counters change, not at every playback step.
-import React, { memo, useDeferredValue, useMemo } from 'react';
+import React, { memo, useDeferredValue, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { shallowEqual, useGameSelector } from '../../../game/store/GameProvider';
@@ -11,6 +11,7 @@ import { MeasuredRegion } from '../layout/MeasuredRegion';
 import { buildDamageGrid, getHighlightCell } from './damageGrid';
 import { DrumStrip } from './DrumStrip';
 import { SlotGrid } from './SlotGrid';
+import { spinStartSelector } from './spinClock';
 
 const MemoDrumStrip = memo(DrumStrip);
 
@@ -43,7 +44,14 @@ export interface GridRegionProps {
 export const GridRegion = memo(function GridRegion({ onMeasure, onCellPress, onDrumPress }: GridRegionProps) {
   // The reels are the heaviest thing a spin draws. Deferred, their mount runs after the
   // press has been answered and in slices, not in one long task with the engine's spin.
-  const g = useDeferredValue(useGameSelector(selectGrid, sameSlice));
+  // The moment the spin began is taken when the engine reports it, before the deferral,
+  // and travels with the grid, so the reels stop on time however late they mount.
+  const live = useGameSelector(selectGrid, sameSlice);
+  const [selectSpinStart] = useState(spinStartSelector);
+  const spinStartedAt = useGameSelector(selectSpinStart);
+  const { slice: g, spinStartedAt: startedAt } = useDeferredValue(
+    useMemo(() => ({ slice: live, spinStartedAt }), [live, spinStartedAt]),
+  );
   // Rebuilt only when the queue or the column count changes, not at every playback step.
   const damageGrid = useMemo(() => buildDamageGrid(g.damageQueue, g.gridCols), [g.damageQueue, g.gridCols]);
   return (
@@ -51,6 +59,7 @@ export const GridRegion = memo(function GridRegion({ onMeasure, onCellPress, onD
       <SlotGrid
         grid={g.grid}
         isSpinning={g.isSpinning}
+        spinStartedAt={startedAt}
         highlightCell={g.highlightCell}
         onSymbolPress={onCellPress}
         damageGrid={damageGrid}

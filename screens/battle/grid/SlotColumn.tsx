@@ -6,6 +6,7 @@ import type { SymbolInstance } from '../../../game/types';
 import { GRID_PADDING, GRID_ROWS, reelStopDelay, type GridSizes } from './gridSizes';
 import { goldenKey } from './slotGridModel';
 import { SlotCell } from './SlotCell';
+import { reelNow } from './spinClock';
 import { SpinningColumn } from './SpinningColumn';
 
 const REVEAL_MS = 100;
@@ -16,6 +17,8 @@ export interface SlotColumnProps {
   finalSymbols: readonly (SymbolInstance | null)[] | null | undefined;
   colIndex: number;
   isSpinning: boolean;
+  /** When the spin began on the reels' clock: the column's stop time counts from it. */
+  spinStartedAt: number;
   /** The highlighted row when the highlighted cell lies in this column. */
   highlightRow?: number | null;
   onSymbolPress?: SymbolPressHandler;
@@ -31,6 +34,7 @@ function SlotColumnView({
   finalSymbols,
   colIndex,
   isSpinning,
+  spinStartedAt,
   highlightRow,
   onSymbolPress,
   columnDamage,
@@ -40,20 +44,23 @@ function SlotColumnView({
 }: SlotColumnProps) {
   // A column built during a spin hides behind its reel until its stop time or the end
   // of the spin, whichever comes first; one built while idle (the grid's first
-  // appearance) shows its cells at once.
-  const [timeReached, setTimeReached] = useState(false);
+  // appearance) shows its cells at once. The stop time counts from the start of the
+  // spin, not from the column's mount: a column that mounts after its time has passed
+  // shows its cells at once.
+  const stopAt = spinStartedAt + reelStopDelay(colIndex);
+  const [timeReached, setTimeReached] = useState(() => reelNow() >= stopAt);
   const [wasSpinning, setWasSpinning] = useState(isSpinning);
   if (wasSpinning !== isSpinning) {
     setWasSpinning(isSpinning);
-    if (isSpinning) setTimeReached(false);
+    if (isSpinning) setTimeReached(reelNow() >= stopAt);
   }
   const stopped = !isSpinning || timeReached;
 
   useEffect(() => {
-    if (!isSpinning) return;
-    const handle = setTimeout(() => setTimeReached(true), reelStopDelay(colIndex));
+    if (stopped) return;
+    const handle = setTimeout(() => setTimeReached(true), Math.max(0, stopAt - reelNow()));
     return () => clearTimeout(handle);
-  }, [isSpinning, colIndex]);
+  }, [stopped, stopAt]);
 
   const reveal = useSharedValue(0);
   useEffect(() => {

@@ -7,6 +7,7 @@ import { GameColors } from '../../../ui/theme';
 import { getGridSizes, GRID_PADDING, SPIN_TICK_MS } from './gridSizes';
 import { buildColumns, gridColumnCount, type DamageGridInput } from './slotGridModel';
 import { SlotColumn, type SymbolPressHandler } from './SlotColumn';
+import { reelNow } from './spinClock';
 
 export { getGridSizes, type GridSizes } from './gridSizes';
 export { SlotCell } from './SlotCell';
@@ -18,6 +19,11 @@ const EMPTY: Readonly<Record<string, number>> = {};
 export interface SlotGridProps {
   grid: Grid;
   isSpinning: boolean;
+  /**
+   * When the spin began on the reels' clock (`reelNow`), for a grid that renders after
+   * the spin started (a deferred render); without it the spin counts from this render.
+   */
+  spinStartedAt?: number | null;
   highlightCell?: CellPos | null;
   onSymbolPress?: SymbolPressHandler;
   damageGrid?: DamageGridInput | null;
@@ -33,6 +39,7 @@ export interface SlotGridProps {
 export function SlotGrid({
   grid,
   isSpinning,
+  spinStartedAt,
   highlightCell,
   onSymbolPress,
   damageGrid,
@@ -49,9 +56,13 @@ export function SlotGrid({
 
   // The spin counter moves in the same render in which spinning starts, so no column
   // ever shows the new grid before its reel.
-  const [spin, setSpin] = useState({ id: 0, wasSpinning: isSpinning });
+  const [spin, setSpin] = useState(() => ({ id: 0, wasSpinning: isSpinning, startedAt: spinStartedAt ?? reelNow() }));
   if (spin.wasSpinning !== isSpinning) {
-    setSpin({ id: isSpinning ? spin.id + 1 : spin.id, wasSpinning: isSpinning });
+    setSpin({
+      id: isSpinning ? spin.id + 1 : spin.id,
+      wasSpinning: isSpinning,
+      startedAt: isSpinning ? (spinStartedAt ?? reelNow()) : spin.startedAt,
+    });
   }
 
   useEffect(() => {
@@ -71,6 +82,7 @@ export function SlotGrid({
             colIndex={c}
             finalSymbols={column.symbols}
             isSpinning={isSpinning}
+            spinStartedAt={spin.startedAt}
             highlightRow={c === highlightCol ? highlightCell?.row : null}
             onSymbolPress={onSymbolPress}
             columnDamage={column.damage}

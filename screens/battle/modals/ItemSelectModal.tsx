@@ -1,5 +1,5 @@
 // The reward after a defeated enemy: one item for the rest of the run, or none.
-import React from 'react';
+import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
@@ -25,8 +25,23 @@ export interface ItemSelectModalProps {
   crystals?: number;
 }
 
+/**
+ * Counts the offers: every new list of choices (a reroll) is a new offer, also when it
+ * names an item of the last one again.
+ */
+function useOfferNumber(items: readonly ItemDef[]): number {
+  const [offer, setOffer] = useState({ items, number: 0 });
+  if (offer.items === items) return offer.number;
+  const next = { items, number: offer.number + 1 };
+  setOffer(next);
+  return next.number;
+}
+
 export function ItemSelectModal({ visible, items, onSelect, onSkip, onReroll, crystals = 0 }: ItemSelectModalProps) {
   const { claim, made } = useActOnce([visible, items]);
+  // The cards are keyed by offer as well as item, so after a reroll each card is a new
+  // one and fades in again with its stagger, the repeated item with the rest.
+  const offer = useOfferNumber(items);
   const skip = () => {
     if (claim()) onSkip();
   };
@@ -47,7 +62,11 @@ export function ItemSelectModal({ visible, items, onSelect, onSkip, onReroll, cr
         </PixelText>
         <ScrollView style={styles.list} contentContainerStyle={styles.cards}>
           {items.map((item, i) => (
-            <Animated.View key={item.id} entering={FadeIn.delay(i * CARD_STAGGER_MS).duration(CARD_FADE_MS)}>
+            <Animated.View
+              key={`${offer}-${item.id}`}
+              entering={FadeIn.delay(i * CARD_STAGGER_MS).duration(CARD_FADE_MS)}
+              testID={`item-card-entry-${item.id}`}
+            >
               <ItemCard item={item} onSelect={() => onSelect(item)} claim={claim} />
             </Animated.View>
           ))}

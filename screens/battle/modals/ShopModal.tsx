@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { SymbolDef } from '../../../game/types';
-import { PixelText } from '../../../ui/PixelText';
+import { NameText } from '../../../ui/NameText';
 import { GameColors } from '../../../ui/theme';
 import { ModalLayer } from '../../../ui/modals/ModalLayer';
 import { PanelCard } from '../panels/PanelCard';
@@ -30,11 +30,17 @@ export function ShopModal({ visible, symbols, onSelect, onReroll, crystals = 0, 
   return (
     <ModalLayer visible={visible} testID="shop-modal">
       <PanelCard frameColor={GameColors.special} maxWidth={400} fadeMs={200} maxHeight="88%" testID="shop-panel">
-        <View style={styles.header}>
-          <PixelText size="medium" color={GameColors.special}>
+        {/* The reroll button keeps its place beside the title: on a narrow phone the title
+            gives way, breaking at its space, rather than the button going under it. */}
+        <View style={styles.header} testID="shop-header">
+          <NameText size="medium" color={GameColors.special} style={styles.title} testID="shop-title">
             Choose Symbol
-          </PixelText>
-          {onReroll ? <RerollButton crystals={crystals} onReroll={onReroll} choiceMade={made} /> : null}
+          </NameText>
+          {onReroll ? (
+            <View style={styles.reroll}>
+              <RerollButton crystals={crystals} onReroll={onReroll} choiceMade={made} />
+            </View>
+          ) : null}
         </View>
         <ScrollView style={styles.list} contentContainerStyle={styles.cards}>
           {symbols.map((symbol) => (
@@ -61,7 +67,9 @@ function ShopHint() {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', gap: 10, marginBottom: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10, marginBottom: 12, alignSelf: 'stretch' },
+  title: { textAlign: 'center' },
+  reroll: { flexShrink: 0 },
   list: { alignSelf: 'stretch', flexGrow: 0 },
   cards: { gap: 10 },
   hintLayer: { position: 'absolute', top: 40, left: 0, right: 0, alignItems: 'center' },

@@ -13,6 +13,13 @@ beforeEach(() => takeHaptics());
 
 const def = (id: string) => getSymbolDef(id) as SymbolDef;
 
+/** An entering animation as the animated view is given it. */
+interface EnteringBuilder {
+  build(): () => { initialValues: { opacity: number; transform: { translateY: number }[] } };
+  getDelay(): number;
+  getDuration(): number;
+}
+
 describe('chest', () => {
   const cards = [def('sword'), def('club'), def('leech'), def('shield'), def('phoenix')];
   function chest(over: Partial<ChestModalProps> = {}): ChestModalProps {
@@ -67,6 +74,19 @@ describe('chest', () => {
     fireEvent.press(screen.getByText('COLLECT'));
     expect(p.onCollect).toHaveBeenCalledTimes(1);
     expect(takeHaptics()).toEqual(['light', 'medium']);
+  });
+
+  it('brings COLLECT in from a little above, sliding down into place, 1000 ms after the cards show', () => {
+    render(<ChestModal {...chest({ opened: true })} />);
+    const [entry] = screen.UNSAFE_root.findAll((n) => n.props.testID === 'chest-collect-entry' && n.props.entering !== undefined, { deep: false });
+    const entering = entry.props.entering as EnteringBuilder;
+    const { initialValues } = entering.build()();
+    expect(initialValues.opacity).toBe(0);
+    // A negative offset is above the button's place: it moves down as it settles at 0.
+    expect(initialValues.transform).toEqual([{ translateY: expect.any(Number) }]);
+    expect(initialValues.transform[0].translateY).toBeLessThan(0);
+    expect(entering.getDelay()).toBe(1000);
+    expect(entering.getDuration()).toBe(300);
   });
 
   it('gives only the light tap for a card when nobody listens', () => {

@@ -162,6 +162,36 @@ describe('item choice', () => {
     expect(takeHaptics()).toEqual([]);
   });
 
+  it('brings every card in again after a reroll, one after another, the repeated item too', () => {
+    const entries = () =>
+      screen.UNSAFE_root.findAll((n) => /^item-card-entry-/.test(String(n.props.testID)) && n.props.entering !== undefined, { deep: false });
+    const delays = () => entries().map((n) => [n.props.testID, (n.props.entering as { getDelay(): number }).getDelay()]);
+    const props = { visible: true, onSelect: jest.fn(), onSkip: jest.fn(), onReroll: jest.fn(), crystals: 10 };
+    const view = render(<ItemSelectModal {...props} items={items} />);
+    expect(delays()).toEqual([
+      ['item-card-entry-boots', 0],
+      ['item-card-entry-deck_of_fate', 100],
+      ['item-card-entry-chalice', 200],
+    ]);
+    const bootsBefore = screen.getByTestId('item-card-boots');
+
+    // The new offer names the boots again, now in second place.
+    const next = [item('chalice'), item('boots'), item('deck_of_fate')];
+    view.rerender(<ItemSelectModal {...props} items={next} />);
+    expect(delays()).toEqual([
+      ['item-card-entry-chalice', 0],
+      ['item-card-entry-boots', 100],
+      ['item-card-entry-deck_of_fate', 200],
+    ]);
+    // A new card, not the old one moved: only a card that mounts plays its entering fade.
+    const bootsAfter = screen.getByTestId('item-card-boots');
+    expect(bootsAfter).not.toBe(bootsBefore);
+
+    // Anything else that changes (the crystals the reroll took) leaves the cards be.
+    view.rerender(<ItemSelectModal {...props} crystals={5} items={next} />);
+    expect(screen.getByTestId('item-card-boots')).toBe(bootsAfter);
+  });
+
   it('rerolls only with 5 crystals', () => {
     const onReroll = jest.fn();
     const view = render(<ItemSelectModal visible items={items} onSelect={jest.fn()} onSkip={jest.fn()} onReroll={onReroll} crystals={4} />);
