@@ -6,7 +6,18 @@ import type { Page } from 'playwright-core';
 export interface LayoutFault {
   /** Where the game was when the fault showed ("menu", "battle/shop"...). */
   state: string;
-  kind: 'page-scroll' | 'control-outside' | 'text-clipped' | 'text-overflow' | 'word-broken' | 'text-cut';
+  kind:
+    | 'page-scroll'
+    | 'control-outside'
+    | 'text-clipped'
+    | 'text-overflow'
+    | 'word-broken'
+    | 'text-cut'
+    | 'pill-missing'
+    | 'pill-off-row'
+    | 'pill-not-whole'
+    | 'pill-outside'
+    | 'pill-covers';
   /** The element: its test id or its text. */
   what: string;
   detail: string;
@@ -146,6 +157,95 @@ function findFaults(): PageFault[] {
 // The test runner's compiler names inner functions through a helper of its own, which the
 // page does not have: the function goes over as its source, with that helper beside it.
 const FIND_FAULTS = `(() => { const __name = (f) => f; return (${findFaults.toString()})(); })()`;
+
+/**
+ * The pills of one top bar, by test id in their order from the left: each stands on the
+ * bar's one row, after the one before it, holds its figures whole on one line, lies inside
+ * the window and the game's column, and neither covers nor lies under another control.
+ * Runs in the page.
+ */
+function findPillFaults(ids: string[]): PageFault[] {
+  const faults: PageFault[] = [];
+  const SLACK = 1;
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const column = document.querySelector('[data-testid="phone-column"]')?.getBoundingClientRect();
+  const inside = { left: Math.max(0, column?.left ?? 0), right: Math.min(vw, column?.right ?? vw), top: 0, bottom: vh };
+  const box = (r: DOMRect) => `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`;
+  const shown = (el: Element) => {
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return false;
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      if (cs.display === 'none' || cs.visibility === 'hidden' || Number(cs.opacity) === 0) return false;
+    }
+    return true;
+  };
+
+  const pills: { id: string; el: Element; r: DOMRect }[] = [];
+  for (const id of ids) {
+    const el = document.querySelector(`[data-testid="${id}"]`);
+    if (!el || !shown(el)) faults.push({ kind: 'pill-missing', what: id, detail: 'not on screen' });
+    else pills.push({ id, el, r: el.getBoundingClientRect() });
+  }
+
+  // One row: every pill's middle at the first one's height, each to the right of the last.
+  const first = pills[0];
+  pills.forEach((p, i) => {
+    const middle = (p.r.top + p.r.bottom) / 2;
+    if (first && (middle < first.r.top - SLACK || middle > first.r.bottom + SLACK)) {
+      faults.push({ kind: 'pill-off-row', what: p.id, detail: `${box(p.r)} is not on the row of ${first.id} at ${box(first.r)}` });
+    }
+    const before = pills[i - 1];
+    if (before && p.r.left < before.r.right - SLACK) {
+      faults.push({ kind: 'pill-off-row', what: p.id, detail: `${box(p.r)} starts before ${before.id} at ${box(before.r)} ends` });
+    }
+  });
+
+  for (const p of pills) {
+    if (p.r.left < inside.left - SLACK || p.r.right > inside.right + SLACK || p.r.top < inside.top - SLACK || p.r.bottom > inside.bottom + SLACK) {
+      faults.push({ kind: 'pill-outside', what: p.id, detail: `${box(p.r)} outside ${Math.round(inside.left)}..${Math.round(inside.right)} x 0..${vh}` });
+    }
+    // Whole: every figure inside the pill's frame, none wrapped, all on one line.
+    const texts = Array.from(p.el.querySelectorAll('[dir="auto"]')).filter((t) => shown(t) && (t.textContent ?? '').trim() !== '');
+    if (texts.length === 0) faults.push({ kind: 'pill-not-whole', what: p.id, detail: 'shows no figure' });
+    const tops = new Set<number>();
+    for (const t of texts) {
+      const r = t.getBoundingClientRect();
+      const line = parseFloat(getComputedStyle(t).lineHeight) || r.height;
+      const label = `"${(t.textContent ?? '').trim()}"`;
+      if (r.left < p.r.left - SLACK || r.right > p.r.right + SLACK || r.top < p.r.top - SLACK || r.bottom > p.r.bottom + SLACK) {
+        faults.push({ kind: 'pill-not-whole', what: p.id, detail: `${label} at ${box(r)} reaches out of the pill at ${box(p.r)}` });
+      } else if (r.height > line * 1.5 || t.scrollWidth > t.clientWidth + SLACK) {
+        faults.push({ kind: 'pill-not-whole', what: p.id, detail: `${label} takes ${box(r)}, more than one line of ${line}` });
+      }
+      tops.add(Math.round(r.top + r.height / 2));
+    }
+    const middles = [...tops];
+    if (middles.length > 1 && Math.max(...middles) - Math.min(...middles) > 2) {
+      faults.push({ kind: 'pill-not-whole', what: p.id, detail: `its figures stand on different lines (${middles.join(', ')})` });
+    }
+    // No other control over or under it: only the pill's own press area may hold it.
+    for (const c of Array.from(document.querySelectorAll('[role="button"], button, [role="switch"], [role="tab"], input, a[href]'))) {
+      if (!shown(c) || c.contains(p.el) || p.el.contains(c)) continue;
+      const r = c.getBoundingClientRect();
+      const across = Math.min(r.right, p.r.right) - Math.max(r.left, p.r.left);
+      const down = Math.min(r.bottom, p.r.bottom) - Math.max(r.top, p.r.top);
+      if (across > SLACK && down > SLACK) {
+        const id = c.getAttribute('data-testid') ?? `"${(c.textContent ?? '').trim().slice(0, 20)}"`;
+        faults.push({ kind: 'pill-covers', what: p.id, detail: `${box(p.r)} overlaps ${id} at ${box(r)}` });
+      }
+    }
+  }
+  return faults;
+}
+
+/** Faults of one top bar's pills (see findPillFaults), named by `state`. */
+export async function auditPills(page: Page, state: string, ids: readonly string[]): Promise<LayoutFault[]> {
+  const run = `(() => { const __name = (f) => f; return (${findPillFaults.toString()})(${JSON.stringify(ids)}); })()`;
+  const found = (await page.evaluate(run)) as PageFault[];
+  return found.map((f) => ({ state, ...f }));
+}
 
 export async function auditLayout(page: Page, state: string): Promise<LayoutFault[]> {
   const found = (await page.evaluate(FIND_FAULTS)) as PageFault[];

@@ -7,9 +7,9 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { byTestId, gameErrors, isShown, playStep, seedStorage, startLevelFromMenu } from './battlePlay';
+import { byTestId, gameErrors, isShown, playStep, seedStorage, startLevelFromMenu, textOf } from './battlePlay';
 import { fileHarness, newGamePage, snap, type Harness, type OpenOptions, type OpenPage } from './harness';
-import { auditLayout, describeFaults, type LayoutFault } from './layoutAudit';
+import { auditLayout, auditPills, describeFaults, type LayoutFault } from './layoutAudit';
 
 export interface WindowSize {
   width: number;
@@ -41,6 +41,11 @@ class Tour {
     this.faults.push(...(await auditLayout(this.page, state)));
     // SHOTS_ALL=1 (with SHOTS_DIR) keeps a picture of every screen and panel looked at.
     if (process.env.SHOTS_ALL) await this.shot(`all-${this.seen.length}-${state.replace(/[^a-z0-9]+/gi, '-')}`);
+  }
+
+  /** Looks at one top bar's pills as well (layoutAudit.ts). */
+  async bar(state: string, pills: readonly string[]): Promise<void> {
+    this.faults.push(...(await auditPills(this.page, state, pills)));
   }
 
   async shot(name: string): Promise<void> {
@@ -106,6 +111,21 @@ async function rerollBesideTitle(page: Page): Promise<string | null> {
   const besideIt = reroll.x >= title.x + title.width && reroll.y < titleMiddle && reroll.y + reroll.height > titleMiddle;
   return besideIt ? null : `title at ${JSON.stringify(title)}, reroll at ${JSON.stringify(reroll)}`;
 }
+
+/** The pills of each top bar, from the left. */
+const TOP_BARS = {
+  menu: ['menu-coins', 'menu-crystals', 'menu-energy'],
+  quests: ['quests-coins', 'quests-crystals', 'quests-energy'],
+  upgrades: ['upgrades-pill-coins', 'upgrades-pill-crystals', 'upgrades-pill-energy'],
+  shop: ['shop-coins', 'shop-crystals', 'shop-energy'],
+  battle: ['status-energy', 'status-coins', 'status-crystals', 'player-hp-panel'],
+} as const;
+
+/** The most coins and crystals the bars are made for, and a player with far more coins than crystals. */
+const BIG_NUMBERS = [
+  { coins: '9999999', crystals: '9999999' },
+  { coins: '1234567', crystals: '98765' },
+];
 
 /** A shop card whose pick opens the picker not seen yet, else the strongest. */
 const PICKER_OF: Record<string, string> = {
@@ -189,6 +209,61 @@ export function layoutTours(size: WindowSize): void {
 
     tour.done(['splash', 'consent', 'menu', 'settings', 'quests/achievement', 'collection', 'collection/symbol detail', 'upgrades', 'shop', 'shop/chest cards'], errors);
     await context.close();
+  });
+
+  test(`${at}: every top bar holds the biggest coin and crystal counts, with the energy countdown`, async () => {
+    for (const { coins, crystals } of BIG_NUMBERS) {
+      // One point short of full energy, a minute after the last point came: the menu and
+      // the quests show the time to the next one.
+      const storage = seedStorage({ upgradePoints: coins, crystals, energy: '29', energyLastUpdate: String(Date.now() - 60_000) });
+      const { page, errors, context, tour } = await open(harness(), size, { seed: 7, storage });
+      const seen = (screen: string) => `${screen} with ${coins} coins, ${crystals} crystals`;
+      const whole = async (ids: readonly string[]) => {
+        assert.equal(await textOf(page, ids[0]), coins, 'the coins stand whole');
+        assert.ok((await textOf(page, ids[1])).startsWith(crystals), 'the crystals stand whole');
+      };
+
+      await waitFor(page, 'menu-energy-countdown', 30000);
+      await tour.look(seen('menu'));
+      await tour.bar(seen('menu'), TOP_BARS.menu);
+      await whole(TOP_BARS.menu);
+      await tour.shot(`big-${coins}-menu`);
+
+      await click(page, 'button-quests-top');
+      // The quests' countdown shows from its first tick, a second after the screen opens.
+      await waitFor(page, 'quests-energy-countdown');
+      await tour.look(seen('quests'));
+      await tour.bar(seen('quests'), TOP_BARS.quests);
+      await whole(TOP_BARS.quests);
+      await tour.shot(`big-${coins}-quests`);
+      await click(page, 'button-back');
+
+      await click(page, 'button-upgrades');
+      await waitFor(page, 'upgrades-screen');
+      await tour.look(seen('upgrades'));
+      await tour.bar(seen('upgrades'), TOP_BARS.upgrades);
+      await whole(TOP_BARS.upgrades);
+      await tour.shot(`big-${coins}-upgrades`);
+      await click(page, 'button-back');
+
+      await click(page, 'button-shop');
+      await waitFor(page, 'shop-screen');
+      await tour.look(seen('shop'));
+      await tour.bar(seen('shop'), TOP_BARS.shop);
+      await whole(TOP_BARS.shop);
+      await tour.shot(`big-${coins}-shop`);
+      await click(page, 'shop-back');
+
+      await startLevelFromMenu(page);
+      await tour.look(seen('battle'));
+      await tour.bar(seen('battle'), TOP_BARS.battle);
+      assert.equal(await textOf(page, 'status-coins'), coins, 'the coins stand whole');
+      assert.equal(await textOf(page, 'status-crystals'), crystals, 'the crystals stand whole');
+      await tour.shot(`big-${coins}-battle`);
+
+      tour.done(['menu', 'quests', 'upgrades', 'shop', 'battle'].map(seen), errors);
+      await context.close();
+    }
   });
 
   test(`${at}: a first battle with its lessons, the playback, the details, the exit question and the symbol shop`, async () => {

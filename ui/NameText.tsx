@@ -23,6 +23,11 @@ export function longestWordLength(text: string): number {
   return longest;
 }
 
+/** How wide `chars` characters of the pixel font are drawn: each is one font size wide. */
+export function pixelTextWidth(chars: number, fontSize: number, letterSpacing = 0): number {
+  return chars * (fontSize + letterSpacing);
+}
+
 /**
  * The font size at which every word of `text` fits a box `boxWidth` wide: `fontSize` when
  * it fits already, else the largest whole size that does, never below the minimum.
@@ -32,7 +37,7 @@ export function fitNameFontSize(text: string, boxWidth: number, fontSize: number
   if (longest === 0 || !(boxWidth > 0)) return fontSize;
   // A word of n characters is n × (size + spacing) wide; half a unit of slack absorbs the
   // rounding of the measured box.
-  if (longest * (fontSize + letterSpacing) <= boxWidth + 0.5) return fontSize;
+  if (pixelTextWidth(longest, fontSize, letterSpacing) <= boxWidth + 0.5) return fontSize;
   const fits = Math.floor((boxWidth + 0.5) / longest - letterSpacing);
   return Math.max(minFontSize, Math.min(fontSize, fits));
 }

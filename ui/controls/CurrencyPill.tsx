@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { PictureName } from '../../assets/pictureNames';
 import { PixelImage } from '../PixelImage';
 import { GameColors } from '../theme';
+import { FIGURE_SIZE, PILL_BORDER, PILL_PADDING_LEFT, PILL_PADDING_RIGHT, PILL_PICTURE, PILL_PICTURE_GAP, withFigures } from './pillFit';
 
 export interface CurrencyPillProps {
   picture: PictureName;
@@ -11,14 +12,17 @@ export interface CurrencyPillProps {
   children: ReactNode;
   /** Side of the picture; the top bars use 20. */
   pictureSize?: number;
+  /** The size its figures are drawn at (pillFit.ts): the space beside them follows it. */
+  figureSize?: number;
   /** 'wood': the menu's bevelled frame; 'plain': the surface with a grey border of the shop and upgrades. */
   look?: 'wood' | 'plain';
 }
 
 /** A framed pill of the top bar: a currency's picture and its figures. */
-export function CurrencyPill({ picture, testID, children, pictureSize = 20, look = 'wood' }: CurrencyPillProps) {
+export function CurrencyPill({ picture, testID, children, pictureSize = PILL_PICTURE, figureSize = FIGURE_SIZE, look = 'wood' }: CurrencyPillProps) {
+  const spacing = { gap: withFigures(PILL_PICTURE_GAP, figureSize), paddingRight: withFigures(PILL_PADDING_RIGHT, figureSize) };
   return (
-    <View style={[styles.pill, look === 'plain' && styles.plain]} testID={testID}>
+    <View style={[styles.pill, look === 'plain' && styles.plain, spacing]} testID={testID}>
       <PixelImage name={picture} size={pictureSize} />
       <View style={styles.text}>{children}</View>
     </View>
@@ -30,11 +34,11 @@ const styles = StyleSheet.create({
     height: 36,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
-    paddingLeft: 4,
-    paddingRight: 7,
+    // Its width is its picture and figures: the bar shrinks the figures, never the pill.
+    flexShrink: 0,
+    paddingLeft: PILL_PADDING_LEFT,
     backgroundColor: 'rgba(16, 10, 6, 0.88)',
-    borderWidth: 2,
+    borderWidth: PILL_BORDER,
     borderTopColor: '#8B6A3E',
     borderLeftColor: '#8B6A3E',
     borderBottomColor: '#2A1A0C',
@@ -49,7 +53,7 @@ const styles = StyleSheet.create({
     borderBottomColor: GameColors.textSecondary,
     borderRightColor: GameColors.textSecondary,
   },
-  text: { flexDirection: 'row', alignItems: 'baseline' },
+  text: { flexDirection: 'row', alignItems: 'baseline', flexShrink: 0 },
 });
 
 export default CurrencyPill;

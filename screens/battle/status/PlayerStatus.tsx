@@ -12,13 +12,20 @@ import { BevelSquare } from '../../../ui/controls/BevelSquare';
 import { hpPercent } from '../enemy/enemyDisplayModel';
 import { FlyingHpChange } from './FlyingHpChange';
 import {
+  BADGE_BORDER,
   formatDefence,
   formatPlayerHp,
+  HP_LABEL_GAP,
+  HP_PANEL_BORDER,
   hpDrift,
   hpLabelFontSize,
   playerHpFillColor,
+  statusFigureSize,
+  statusSpacing,
   type FlyingHpEntry,
+  type StatusFrame,
 } from './playerStatusModel';
+import { figureStyle } from '../../../ui/controls/pillFit';
 import { SegmentedBar } from '../../../ui/controls/SegmentedBar';
 
 export { AnimatedItem } from './AnimatedItem';
@@ -30,6 +37,8 @@ const LABEL = '#c8b89a';
 const HP_DEF = '#2ecc71';
 const BUTTON = moderateScale(34);
 const BADGE_ICON = moderateScale(14);
+const KNIGHT = moderateScale(26);
+const FRAME: StatusFrame = { button: BUTTON, badgeIcon: BADGE_ICON, knight: KNIGHT };
 
 export interface PlayerStatusProps {
   activeItems: readonly ItemDef[];
@@ -46,12 +55,21 @@ export interface PlayerStatusProps {
   damageReduction?: number;
 }
 
-function Badge({ icon, value, color, testID }: { icon: PictureName; value: number; color: string; testID: string }) {
+interface BadgeProps {
+  icon: PictureName;
+  value: string;
+  color: string;
+  testID: string;
+  figureSize: number;
+}
+
+function Badge({ icon, value, color, testID, figureSize }: BadgeProps) {
+  const { badgePadding, badgeMinWidth } = statusSpacing(figureSize);
   return (
-    <View style={styles.badge} testID={testID}>
+    <View style={[styles.badge, { paddingHorizontal: badgePadding, minWidth: badgeMinWidth }]} testID={testID}>
       <PixelImage name={icon} size={BADGE_ICON} />
-      <PixelText size="small" color={color}>
-        {String(value)}
+      <PixelText size="small" color={color} style={figureStyle(figureSize)}>
+        {value}
       </PixelText>
     </View>
   );
@@ -87,28 +105,37 @@ export function PlayerStatus({
 
   const removeFigure = useCallback((id: number) => setFigures((list) => list.filter((f) => f.id !== id)), []);
 
+  const [rowWidth, setRowWidth] = useState(0);
   const [labelWidth, setLabelWidth] = useState(0);
   const hpText = formatPlayerHp(playerHp, playerMaxHp);
   const defText = formatDefence(damageReduction);
-  const labelSize = hpLabelFontSize(labelWidth, `HP${hpText}${defText}`, 4);
+  const labelText = `HP${hpText}${defText}`;
+  const energyText = String(energy);
+  const coinText = String(upgradePoints);
+  const crystalText = String(crystals);
+  // Big coin and crystal counts shrink with the spacing beside them, so the row keeps
+  // room for the HP figures.
+  const figureSize = statusFigureSize(rowWidth, [energyText, coinText, crystalText], labelText, FRAME);
+  const spacing = statusSpacing(figureSize);
+  const labelSize = hpLabelFontSize(labelWidth, labelText, HP_LABEL_GAP);
   const labelStyle = { fontSize: labelSize, lineHeight: Math.round(labelSize * 1.4) };
 
   return (
     <View testID="player-status" style={styles.bar}>
-      <View style={styles.row}>
+      <View style={[styles.row, { gap: spacing.gap }]} testID="player-status-row" onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
         <BevelSquare size={BUTTON} onPress={onBackPress} testID="button-back" accessibilityLabel="Back">
           <PixelText size="medium" color={GameColors.textPrimary}>
             {'<'}
           </PixelText>
         </BevelSquare>
-        <Badge icon="icon-energy" value={energy} color="#F1C40F" testID="status-energy" />
-        <Badge icon="icon-coin" value={upgradePoints} color={GameColors.special} testID="status-coins" />
+        <Badge icon="icon-energy" value={energyText} color="#F1C40F" testID="status-energy" figureSize={figureSize} />
+        <Badge icon="icon-coin" value={coinText} color={GameColors.special} testID="status-coins" figureSize={figureSize} />
         <Pressable onPress={onCrystalPress} testID="status-crystals-press" accessibilityRole="button">
-          <Badge icon="icon-crystal" value={crystals} color={GameColors.special} testID="status-crystals" />
+          <Badge icon="icon-crystal" value={crystalText} color={GameColors.special} testID="status-crystals" figureSize={figureSize} />
         </Pressable>
 
-        <View style={styles.hpPanel} testID="player-hp-panel">
-          <PixelImage name="knight" size={moderateScale(26)} />
+        <View style={[styles.hpPanel, { paddingHorizontal: spacing.panelPadding, gap: spacing.panelGap }]} testID="player-hp-panel">
+          <PixelImage name="knight" size={KNIGHT} />
           <View style={styles.hpBody}>
             <View style={styles.hpLabels} onLayout={(e) => setLabelWidth(e.nativeEvent.layout.width)}>
               <PixelText size="small" color={LABEL} style={labelStyle}>
@@ -164,15 +191,13 @@ export function PlayerStatus({
 
 const styles = StyleSheet.create({
   bar: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs, gap: Spacing.xs, zIndex: 5 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.xs },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: {
     height: BUTTON,
-    minWidth: 26,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 3,
     backgroundColor: '#1E1610',
-    borderWidth: 2,
+    borderWidth: BADGE_BORDER,
     borderTopColor: '#6B5A3A',
     borderLeftColor: '#6B5A3A',
     borderBottomColor: '#0C0804',
@@ -182,11 +207,9 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
     height: BUTTON,
-    paddingHorizontal: 4,
     backgroundColor: '#1c2239',
-    borderWidth: 2,
+    borderWidth: HP_PANEL_BORDER,
     borderColor: '#0A0E1C',
     zIndex: 10,
   },

@@ -38,7 +38,7 @@ export function MenuTopBar({ coins, crystals, energy, maxEnergy, countdown, onSe
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bar: { height: 36, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
   settings: {
     width: 30,
     height: 30,

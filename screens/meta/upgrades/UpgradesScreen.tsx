@@ -98,7 +98,8 @@ export function UpgradesScreen() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: GameColors.background },
   // Three 40-unit pictures with their figures need nearly the whole width of a phone:
-  // the row runs a little closer to the edges than the list, and wraps on narrow screens.
+  // the row runs a little closer to the edges than the list, and on a narrow screen or
+  // with big counts the figures and pictures shrink so the row stays one row.
   topRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingHorizontal: Spacing.md },
   coinsBox: {
     marginTop: Spacing.md,

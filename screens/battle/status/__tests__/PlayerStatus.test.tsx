@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -55,6 +55,18 @@ describe('figures and bar', () => {
     expect(screen.getByTestId('status-coins')).toHaveTextContent('120');
     expect(screen.getByTestId('status-crystals')).toHaveTextContent('7');
     expect(screen.getByTestId('player-def')).toHaveTextContent('DEF:3');
+  });
+
+  test('big counts shrink the badges’ figures, whole, to leave the HP figures their room', () => {
+    render(<PlayerStatus {...props({ energy: 24, upgradePoints: 9999999, crystals: 9999999 })} />);
+    const figure = (badge: string) => StyleSheet.flatten(within(screen.getByTestId(badge)).getByText(/^\d+$/).props.style).fontSize;
+    const badges = ['status-energy', 'status-coins', 'status-crystals'];
+    expect(badges.map(figure)).toEqual([10, 10, 10]);
+    // The row of the widest phone column (the tests' window is wider than a phone).
+    fireEvent(screen.getByTestId('player-status-row'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 37 } } });
+    expect(badges.map(figure)).toEqual([8, 8, 8]);
+    expect(screen.getByTestId('status-coins')).toHaveTextContent('9999999');
+    expect(screen.getByTestId('status-crystals')).toHaveTextContent('9999999');
   });
 });
 
