@@ -1,21 +1,25 @@
 // The root of the app: holds the platform splash until the pixel font is in, plays the
 // in-app splash, keeps the game behind the consent screen, starts the services and then
-// mounts the providers in which the engine, the quests and the screens live.
+// mounts the providers in which the engine, the quests and the screens live. In a browser
+// tab that another tab of the game has taken over, it shows only the takeover notice.
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GameProvider } from '../game/store/GameProvider';
 import { QuestProvider } from '../quests/QuestProvider';
 import { initAdSDK, initAnalyticsSDKs } from '../services/analytics';
+import { restartApp } from '../services/platform/restartApp';
+import { claimTab, isTabTakenOver, watchTabTakeover } from '../services/platform/tabLock';
 import { loadSettings } from '../services/settings';
 import { ConsentModal } from '../ui/shell/ConsentModal';
 import { CustomSplash } from '../ui/shell/CustomSplash';
 import { ErrorBoundary } from '../ui/shell/ErrorBoundary';
+import { TakeoverNotice } from '../ui/shell/TakeoverNotice';
 import { PhoneColumn } from '../ui/PhoneColumn';
 import { GameColors, PIXEL_FONT } from '../ui/theme';
 import { readConsent, writeConsent } from './consent';
@@ -76,8 +80,14 @@ function MainTree() {
   );
 }
 
+// Reloading takes the lock back: the page then starts from what the other tab stored.
+const playHere = () => {
+  restartApp().catch((error: unknown) => console.warn('[App] Reload failed:', error));
+};
+
 export default function App() {
   const [fontsLoaded, fontError] = useFonts({ [PIXEL_FONT]: PIXEL_FONT_FILE });
+  const takenOver = useSyncExternalStore(watchTabTakeover, isTabTakenOver, isTabTakenOver);
   const fontStatus: FontStatus = fontsLoaded ? 'loaded' : fontError ? 'failed' : 'pending';
   const [splashShowing, setSplashShowing] = useState(true);
   const [consent, setConsent] = useState<ConsentValue>(null);
@@ -92,6 +102,8 @@ export default function App() {
   // Read the consent flag, load the settings and start analytics, all at once at
   // mount and whatever the screen shows.
   useEffect(() => {
+    // The newest tab plays: it takes the game over from any other tab before reading.
+    claimTab();
     readConsent().then(setConsent);
     Promise.resolve()
       .then(() => loadSettings())
@@ -118,6 +130,16 @@ export default function App() {
   }, []);
 
   if (fontStatus === 'pending') return null;
+
+  // Nothing of the game stays mounted under the notice: no timer, no key, no late write.
+  if (takenOver) {
+    return (
+      <PhoneColumn>
+        <TakeoverNotice onPlayHere={playHere} />
+        <StatusBar style="light" />
+      </PhoneColumn>
+    );
+  }
 
   if (splashShowing) {
     return (

@@ -1,7 +1,8 @@
 // The player's acceptance of the terms, kept in the device's key-value store. Only "true"
-// counts as accepted; the game writes nothing else and never removes the key.
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+// counts as accepted; the game writes nothing else and never removes the key. Read and
+// written through the device store, so that in the browser it passes the one-tab lock
+// like every other write of the game.
+import { asyncStorageStore } from '../game/persistence/asyncStorageStore';
 import { reportWriteFailure } from './writeFailures';
 
 export const CONSENT_KEY = 'user_consent_accepted';
@@ -12,7 +13,7 @@ export const CONSENT_KEY = 'user_consent_accepted';
  */
 export async function readConsent(): Promise<boolean> {
   try {
-    return (await AsyncStorage.getItem(CONSENT_KEY)) === 'true';
+    return (await asyncStorageStore.getItem(CONSENT_KEY)) === 'true';
   } catch (error) {
     console.warn('[App] Consent read error:', error);
     return false;
@@ -24,5 +25,5 @@ export async function readConsent(): Promise<boolean> {
  * start, and likely that nothing else can be stored either: the player is told.
  */
 export function writeConsent(): void {
-  AsyncStorage.setItem(CONSENT_KEY, 'true').catch(reportWriteFailure);
+  asyncStorageStore.setItem(CONSENT_KEY, 'true').catch(reportWriteFailure);
 }

@@ -2,7 +2,11 @@
 // the game playing on in memory, and everything would be lost at the next start without
 // a word. The first failed write of an app run is reported here, and the player is told
 // once, in the game's own alert dialog, that progress cannot be saved on this device.
+//
+// A write refused because the game was opened in another tab is not such a failure: that
+// tab shows its own notice, and the storage itself is fine.
 import { showAlert } from '../services/platform';
+import { isTabTakeover } from '../services/platform/tabLockCore';
 
 export const STORAGE_NOTICE_TITLE = 'Progress Not Saved';
 export const STORAGE_NOTICE_MESSAGE = 'Progress cannot be saved on this device.';
@@ -13,7 +17,7 @@ const listeners = new Set<() => void>();
 
 /** Any write of the game's data failed; the notice follows once per app run. */
 export function reportWriteFailure(error?: unknown): void {
-  if (failed) return;
+  if (failed || isTabTakeover(error)) return;
   failed = true;
   console.warn('[App] Progress could not be stored:', error ?? '');
   for (const listener of [...listeners]) listener();

@@ -413,6 +413,20 @@ export function layoutTours(size: WindowSize): void {
     await context.close();
   });
 
+  test(`${at}: the notice of a tab that another tab of the game took over`, async () => {
+    const { page, errors, context, tour } = await open(harness(), size, { storage: seedStorage() });
+    await waitFor(page, 'button-play', 30000);
+    // A second tab of the same browser (the same localStorage) takes the game over.
+    const other = await context.newPage();
+    await other.setViewportSize(size);
+    await other.goto(harness().url);
+    await waitFor(page, 'takeover-notice', 15000);
+    await tour.look('takeover notice');
+    await tour.shot('takeover-notice');
+    tour.done(['takeover notice'], errors);
+    await context.close();
+  });
+
   test(`${at}: the pickers of runes, copies and demons`, async () => {
     // Only rare shop symbols (and the epic joker): every offer is one of them.
     const { page, errors, context, tour } = await open(harness(), size, {

@@ -53,6 +53,12 @@ function assertSplashRanToFull(percents: string[]) {
 }
 
 async function popupPath(context: BrowserContext, page: Page, label: string): Promise<string> {
+  // Without a maker's website set, the links open paths of the test server, which would
+  // answer with the game itself: a second tab of the game, which takes it over from this
+  // one. The maker's pages are plain pages, so a plain page stands in for them.
+  await context.route(/\/(terms-of-service|privacy-policy)\/$/, (route) =>
+    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>Legal</title><p>Legal page</p>' }),
+  );
   const [popup] = await Promise.all([context.waitForEvent('page'), page.getByText(label, { exact: true }).click()]);
   await popup.waitForURL((url) => url.protocol.startsWith('http'));
   const path = new URL(popup.url()).pathname;

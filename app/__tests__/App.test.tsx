@@ -65,6 +65,26 @@ jest.mock('../../screens/meta/menu/MainMenuScreen', () => {
   return { MainMenuScreen: () => <Text>MAIN MENU</Text> };
 });
 
+// The one-tab lock of the browser, driven by the test; PLAY HERE's reload is recorded.
+const mockTab = { takenOver: false, listeners: new Set<() => void>(), order: [] as string[] };
+jest.mock('../../services/platform/tabLock', () => ({
+  claimTab: () => void mockTab.order.push('claim'),
+  isTabTakenOver: () => mockTab.takenOver,
+  watchTabTakeover: (listener: () => void) => {
+    mockTab.listeners.add(listener);
+    return () => mockTab.listeners.delete(listener);
+  },
+}));
+jest.mock('../../services/platform/restartApp', () => ({ restartApp: jest.fn(async () => undefined) }));
+const mockRestart = jest.requireMock<{ restartApp: jest.Mock }>('../../services/platform/restartApp').restartApp;
+
+function takeOver() {
+  act(() => {
+    mockTab.takenOver = true;
+    for (const listener of [...mockTab.listeners]) listener();
+  });
+}
+
 const CONSENT_KEY = 'user_consent_accepted';
 // The store's jest double: its functions are mocks already, so tests script them directly.
 const storageMock = AsyncStorage as unknown as { getItem: jest.Mock; setItem: jest.Mock };
@@ -88,8 +108,9 @@ async function loadFont(result: FontResult = [true, null]) {
   });
 }
 
-function gate(): 'nothing' | 'splash' | 'consent' | 'waiting' | 'main' | 'fallback' {
+function gate(): 'nothing' | 'takeover' | 'splash' | 'consent' | 'waiting' | 'main' | 'fallback' {
   if (screen.toJSON() === null) return 'nothing';
+  if (screen.queryByTestId('takeover-notice')) return 'takeover';
   if (screen.queryByTestId('custom-splash')) return 'splash';
   if (screen.queryByTestId('consent-modal')) return 'consent';
   if (screen.queryByTestId('consent-pending')) return 'waiting';
@@ -111,6 +132,8 @@ beforeEach(async () => {
   mockServices.loadSettings.mockImplementation(async () => undefined);
   mockProviderOrder.length = 0;
   mockFailInside.quest = false;
+  mockTab.takenOver = false;
+  mockTab.order.length = 0;
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -268,5 +291,40 @@ describe('App error boundaries', () => {
     expect(gate()).toBe('fallback');
     expect(screen.getByText(/quest tree broke/)).toBeInstanceOf(Object);
     error.mockRestore();
+  });
+});
+
+describe('App in a browser tab that another tab of the game has taken over', () => {
+  it('takes the game over before it reads anything', async () => {
+    storageMock.getItem.mockImplementationOnce(async (key: string) => {
+      mockTab.order.push(`read ${key}`);
+      return 'true';
+    });
+    render(<App />);
+    await flush();
+    expect(mockTab.order).toEqual(['claim', `read ${CONSENT_KEY}`]);
+  });
+
+  it.each([
+    ['the game', 3200, 'main'],
+    ['the splash', 1000, 'splash'],
+    ['the consent screen', 3200, 'consent'],
+  ] as const)('over %s shows only the notice, and PLAY HERE reloads the page', async (_over, wait, before) => {
+    if (before !== 'consent') await AsyncStorage.setItem(CONSENT_KEY, 'true');
+    render(<App />);
+    await loadFont();
+    await advance(wait);
+    expect(gate()).toBe(before);
+    mockProviderOrder.length = 0;
+    takeOver();
+    expect(gate()).toBe('takeover');
+    expect(screen.getByText('The game is open in another tab.')).toBeTruthy();
+    // Nothing of the game is left beneath it, and it stays after the splash's time.
+    expect(screen.queryByTestId('main-tree')).toBeNull();
+    await advance(3200);
+    expect(gate()).toBe('takeover');
+    expect(mockProviderOrder).toEqual([]);
+    fireEvent.press(screen.getByText('PLAY HERE'));
+    expect(mockRestart).toHaveBeenCalledTimes(1);
   });
 });

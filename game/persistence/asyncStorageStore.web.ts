@@ -1,6 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { claimTab, tabMayWrite, TabTakenOverError } from '../../services/platform/tabLock';
 import { createSerialStore, type KeyValueStore } from './keyValueStore';
+
+/**
+ * Every write of the game in the browser passes here. A tab that another tab of the game
+ * has taken over stores nothing more: its memory is older than what the newer tab plays
+ * with. The check and the write run in one go, so no other tab's write comes between.
+ */
+function gated<T>(write: () => Promise<T>): Promise<T> {
+  if (!tabMayWrite()) return Promise.reject(new TabTakenOverError());
+  return write();
+}
 
 /**
  * localStorage writes one key at a time, and a full quota refuses a key after others
@@ -61,11 +72,15 @@ function multiRemoveLocal(keys: readonly string[]): Promise<void> {
 
 /** The device's key-value store (localStorage on the web). */
 export const asyncStorageStore: KeyValueStore = {
-  getItem: (key) => AsyncStorage.getItem(key),
-  setItem: (key, value) => AsyncStorage.setItem(key, value),
-  removeItem: (key) => AsyncStorage.removeItem(key),
-  multiSet: (entries) => multiSetLocal(entries),
-  multiRemove: (keys) => multiRemoveLocal(keys),
+  // The tab takes the lock before it reads anything, so what it reads is the latest.
+  getItem: (key) => {
+    claimTab();
+    return AsyncStorage.getItem(key);
+  },
+  setItem: (key, value) => gated(() => AsyncStorage.setItem(key, value)),
+  removeItem: (key) => gated(() => AsyncStorage.removeItem(key)),
+  multiSet: (entries) => gated(() => multiSetLocal(entries)),
+  multiRemove: (keys) => gated(() => multiRemoveLocal(keys)),
 };
 
 /**
