@@ -56,6 +56,11 @@ interface WriteGroup {
 
 const PROGRESS_KEYS: ReadonlySet<string> = new Set(ALL_STORAGE_KEYS);
 
+// Most updates (each played damage entry) write nothing: their group takes no map or list
+// until it needs one.
+const NO_WRITES: ReadonlyMap<string, StoredValue> = new Map();
+const NO_WAITERS: readonly ((stored: boolean) => void)[] = [];
+
 /**
  * Keys whose writes bind nothing else. The statistics only count what was played; they
  * pay for nothing and record no payment, so a statistics text that no longer fits never
@@ -130,6 +135,8 @@ export class GameStore {
   private lastSubLevelWritten = -1;
   /** The writes of the update being applied. */
   private building: WriteGroup | null = null;
+  /** A group that was left empty, for the next update. */
+  private spare: WriteGroup | null = null;
   /**
    * Updates' writes since the last flush, in order. They are stored together at the end
    * of the tick: a key written many times in a row (statistics during a turn) is encoded
@@ -407,6 +414,7 @@ export class GameStore {
       } else if (effect.kind === 'writeGroup') {
         for (const e of effect.entries) this.write(e.key, e.value, false);
       } else if (effect.kind === 'stored') {
+        if (group.waiters === NO_WAITERS) group.waiters = [];
         group.waiters.push(effect.done);
       } else if (effect.kind === 'track') {
         try {
@@ -429,7 +437,13 @@ export class GameStore {
   }
 
   private openGroup(): WriteGroup {
-    const group: WriteGroup = { writes: new Map(), waiters: [], resets: this.resetCount, blockedBy: null };
+    let group = this.spare;
+    if (group) {
+      this.spare = null;
+      group.resets = this.resetCount;
+    } else {
+      group = { writes: NO_WRITES as Map<string, StoredValue>, waiters: NO_WAITERS as WriteGroup['waiters'], resets: this.resetCount, blockedBy: null };
+    }
     this.building = group;
     return group;
   }
@@ -452,7 +466,13 @@ export class GameStore {
         this.onWriteFailed(new Error(`"${group.blockedBy}" could not be read, so a change of it is not stored`));
       }
     }
-    if (group.writes.size === 0 && group.waiters.length === 0) return;
+    if (group.writes.size === 0 && group.waiters.length === 0) {
+      group.writes = NO_WRITES as Map<string, StoredValue>;
+      group.waiters = NO_WAITERS as WriteGroup['waiters'];
+      group.blockedBy = null;
+      this.spare = group;
+      return;
+    }
     this.queued.push(group);
     this.scheduleFlush();
   }
@@ -529,7 +549,8 @@ export class GameStore {
     }
     if (auto && this.invalid.has(key)) return;
     this.invalid.delete(key);
-    group.writes.delete(key);
+    if (group.writes === NO_WRITES) group.writes = new Map();
+    else group.writes.delete(key);
     group.writes.set(key, value);
   }
 
