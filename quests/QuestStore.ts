@@ -2,13 +2,15 @@
 // records and pays in one call, so two taps on the same claim in one tick pay once.
 // Storage is asynchronous and only ever follows the state in memory. A claim's record
 // is stored by the engine in the same write as its crystals, so that a failed write or
-// a crash between the two can neither pay a quest twice nor lose its reward.
+// a crash between the two can neither pay a quest twice nor lose its reward. A claim
+// stands only once the engine has added its crystals: one the engine refuses is taken
+// back, so that it is never stored as claimed without having paid.
 import type { StoredRecord } from '../game/engine/context';
 import type { KeyValueStore } from '../game/persistence/keyValueStore';
 import type { PlayerStats } from '../game/types';
 import { claimableCount, detectNewlyCompleted, getQuestProgress } from './questProgress';
 import { createInitialQuestState, rotateQuestState } from './questRotation';
-import { claimQuest } from './questRules';
+import { claimQuest, withoutClaim } from './questRules';
 import { mergeClaims, QUEST_STATE_KEY, restoreQuestState, serializeQuestState } from './questStorage';
 import type { QuestDef, QuestProgress, QuestState } from './questTypes';
 
@@ -21,9 +23,15 @@ export interface QuestLogger {
 
 /**
  * The engine's crediting action: adds the crystals and stores `records` in the same
- * write; may return a promise that settles once they are stored.
+ * write; may return a promise that settles once they are stored. It tells `onApplied`
+ * whether it added the crystals, during the call or later (while the engine is busy
+ * loading or resetting); a credit that never tells counts as applied.
  */
-export type CreditCrystals = (amount: number, records?: readonly StoredRecord[]) => unknown;
+export type CreditCrystals = (
+  amount: number,
+  records?: readonly StoredRecord[],
+  onApplied?: (applied: boolean) => void,
+) => unknown;
 
 export interface QuestStoreDeps {
   storage: KeyValueStore;
@@ -48,6 +56,14 @@ export interface QuestSnapshot {
 // are merged in; until then the state lives in memory only.
 type Persistence = 'loading' | 'writing' | 'unread';
 
+/** A claim recorded in memory whose crystals the engine has not yet added or refused. */
+interface OpenClaim {
+  quest: QuestDef;
+  periodKey: string | null;
+  /** Complete and unclaimed at the last check: taken back, it is not announced again. */
+  announced: boolean;
+}
+
 export class QuestStore {
   private state: QuestState;
   private stats: PlayerStats;
@@ -58,6 +74,8 @@ export class QuestStore {
   private loading: Promise<void> | null = null;
   private rereading = false;
   private writes: Promise<void> = Promise.resolve();
+  // Claims that are not stored until the engine has paid them.
+  private readonly open = new Set<OpenClaim>();
   private addCrystals: CreditCrystals;
   private readonly onWriteFailed: (error: unknown) => void;
   private readonly storage: KeyValueStore;
@@ -164,7 +182,12 @@ export class QuestStore {
 
   // --- actions -------------------------------------------------------------------
 
-  /** The crystals credited by this call; 0 when the id is unknown or already claimed. */
+  /**
+   * The crystals credited by this call; 0 when nothing was: the id is unknown or already
+   * claimed, the stored claims are not known yet, or the engine refused the crystals. An
+   * engine busy loading or resetting answers later: the claim then stands, or is taken
+   * back if it refuses, and this call returns 0.
+   */
   claimQuest(questId: string): number {
     // Until the stored claims are known, a claim could pay for a quest claimed earlier.
     if (!this.loaded) {
@@ -189,27 +212,47 @@ export class QuestStore {
     this.state = result.state;
     const { quest, reward } = result;
     this.logger.log(`[useQuests] Claiming quest ${quest.id}, reward: ${reward} crystals`);
-    try {
-      this.trackCustomEvent('quest_complete', { questId: quest.id, category: quest.category, reward });
-    } catch (error) {
-      this.logger.warn(`[useQuests] Failed to report quest ${quest.id}: ${String(error)}`);
-    }
-    let credited = reward;
+    const claim: OpenClaim = { quest, periodKey: result.periodKey, announced: this.previous.includes(quest.id) };
+    this.open.add(claim);
+    let during = true;
+    let paid = false;
+    // The engine's answer: during the call, or later when it was busy loading or resetting.
+    const decide = (applied: boolean) => {
+      if (!this.open.delete(claim)) return;
+      if (applied) {
+        paid = true;
+        this.reportClaim(quest, reward);
+        return;
+      }
+      this.takeBack(claim);
+      if (!during) {
+        this.detect();
+        this.emit();
+      }
+    };
     try {
       // The record is written with the crystals, as the state is when the write goes out.
-      const stored = this.addCrystals(reward, [{ key: QUEST_STATE_KEY, value: () => serializeQuestState(this.state) }]);
-      this.writes = Promise.all([this.writes, stored]).then(
-        () => undefined,
-        () => undefined,
-      );
+      const stored = this.addCrystals(reward, [{ key: QUEST_STATE_KEY, value: () => this.storedText() }], decide);
+      if (isThenable(stored)) {
+        // A credit that never says whether it paid counts as paid once its write is over.
+        const settled = Promise.resolve(stored).then(
+          () => decide(true),
+          () => decide(true),
+        );
+        this.writes = Promise.all([this.writes, settled]).then(() => undefined);
+      } else {
+        decide(true);
+      }
     } catch (error) {
-      // The claim stays recorded in memory: paying nothing once beats paying twice.
-      credited = 0;
+      // Whether anything was paid is unknown: the claim stays, as paying nothing once beats paying twice.
       this.logger.warn(`[useQuests] Failed to credit quest ${quest.id}: ${String(error)}`);
+      decide(true);
+      paid = false;
     }
+    during = false;
     this.detect();
     this.emit();
-    return credited;
+    return paid ? reward : 0;
   }
 
   /** Drops the head of the toast queue. */
@@ -220,6 +263,29 @@ export class QuestStore {
   }
 
   // --- internals -----------------------------------------------------------------
+
+  private reportClaim(quest: QuestDef, reward: number): void {
+    try {
+      this.trackCustomEvent('quest_complete', { questId: quest.id, category: quest.category, reward });
+    } catch (error) {
+      this.logger.warn(`[useQuests] Failed to report quest ${quest.id}: ${String(error)}`);
+    }
+  }
+
+  /** Undoes a claim whose crystals the engine refused: the quest is claimable again, as before. */
+  private takeBack(claim: OpenClaim): void {
+    const { quest } = claim;
+    this.logger.warn(`[useQuests] The crystals of quest ${quest.id} were refused; it stays unclaimed`);
+    this.state = withoutClaim(this.state, quest, claim.periodKey);
+    if (claim.announced && !this.previous.includes(quest.id)) this.previous = [...this.previous, quest.id];
+  }
+
+  /** The state as storage may hold it: without the claims the engine has not yet paid. */
+  private storedText(): string {
+    let state = this.state;
+    for (const claim of this.open) state = withoutClaim(state, claim.quest, claim.periodKey);
+    return serializeQuestState(state);
+  }
 
   /** Queues the quests that became complete and unclaimed; true when any did. */
   private detect(): boolean {
@@ -238,7 +304,7 @@ export class QuestStore {
   private write(): void {
     let written: Promise<void>;
     try {
-      written = this.storage.setItem(QUEST_STATE_KEY, serializeQuestState(this.state));
+      written = this.storage.setItem(QUEST_STATE_KEY, this.storedText());
     } catch (error) {
       written = Promise.reject(error);
     }
@@ -277,4 +343,8 @@ export class QuestStore {
     this.snapshot = this.buildSnapshot();
     for (const listener of this.listeners) listener();
   }
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
 }

@@ -8,7 +8,7 @@ import type { QuestDef, QuestState } from './questTypes';
 export type ClaimResult =
   | { status: 'notFound'; state: QuestState; reward: 0 }
   | { status: 'alreadyClaimed'; state: QuestState; quest: QuestDef; reward: 0 }
-  | { status: 'claimed'; state: QuestState; quest: QuestDef; reward: number };
+  | { status: 'claimed'; state: QuestState; quest: QuestDef; reward: number; periodKey: string | null };
 
 function appendTo(map: Record<string, string[]>, key: string, id: string): Record<string, string[]> {
   return { ...map, [key]: [...(map[key] ?? []), id] };
@@ -37,5 +37,31 @@ export function claimQuest(state: QuestState, questId: string): ClaimResult {
       next = { ...state, claimedAchievements: [...state.claimedAchievements, quest.id] };
       break;
   }
-  return { status: 'claimed', state: next, quest, reward: quest.reward };
+  return { status: 'claimed', state: next, quest, reward: quest.reward, periodKey: periodKeyOf(state, quest) };
+}
+
+/** The period a claim of `quest` is recorded under; achievements are claimed for ever. */
+function periodKeyOf(state: QuestState, quest: QuestDef): string | null {
+  if (quest.category === 'daily') return state.activeDailies.date;
+  if (quest.category === 'weekly') return state.activeWeeklies.weekStart;
+  return null;
+}
+
+function removeFrom(map: Record<string, string[]>, key: string, id: string): Record<string, string[]> {
+  const list = (map[key] ?? []).filter((claimed) => claimed !== id);
+  const out = { ...map };
+  if (list.length > 0) out[key] = list;
+  else delete out[key];
+  return out;
+}
+
+/** `state` without a claim that `claimQuest` recorded under `periodKey` (a claim that was not paid). */
+export function withoutClaim(state: QuestState, quest: QuestDef, periodKey: string | null): QuestState {
+  if (quest.category === 'achievement') {
+    return { ...state, claimedAchievements: state.claimedAchievements.filter((id) => id !== quest.id) };
+  }
+  if (periodKey === null) return state;
+  return quest.category === 'daily'
+    ? { ...state, claimedDailies: removeFrom(state.claimedDailies, periodKey, quest.id) }
+    : { ...state, claimedWeeklies: removeFrom(state.claimedWeeklies, periodKey, quest.id) };
 }

@@ -61,9 +61,11 @@ export interface GameActions {
   /**
    * Adds crystals; `records` are stored in the same write (the claim or purchase that
    * paid them). Resolves true once the crystals are stored, false when refused or when
-   * they could not be stored.
+   * they could not be stored. `onApplied` is told whether the crystals were added (true
+   * even when their write fails later) as soon as the engine has run the credit: during
+   * the call, or once a load or reset that holds the engine's updates is over.
    */
-  addCrystals(amount: number, records?: readonly StoredRecord[]): Promise<boolean>;
+  addCrystals(amount: number, records?: readonly StoredRecord[], onApplied?: (applied: boolean) => void): Promise<boolean>;
   buyEnergyWithCrystals(energy: number, price: number): void;
   buyCoinsWithCrystals(coins: number, price: number): void;
   advanceSubLevel(): void;
@@ -85,6 +87,14 @@ export interface GameActions {
   collectChestCards(): void;
   buyChest(rarity: Rarity): void;
   showChestReward(rarity: Rarity): void;
+}
+
+function tellApplied(onApplied: ((applied: boolean) => void) | undefined, applied: boolean): void {
+  try {
+    onApplied?.(applied);
+  } catch {
+    // The caller's bookkeeping never undoes a credit.
+  }
 }
 
 type RuleWith<A extends unknown[]> = (state: GameState, ctx: Parameters<Rule>[1], ...args: A) => GameState;
@@ -118,7 +128,18 @@ export function createGameActions(store: GameStore): GameActions {
     spendEnergy: run(spendEnergy),
     addEnergy: run(addEnergy),
     spendCrystals: run(spendCrystals),
-    addCrystals: (amount, records) => store.dispatchStored((s, c) => addCrystals(s, c, amount, records)),
+    addCrystals: (amount, records, onApplied) =>
+      store.dispatchStored((s, c) => {
+        let next = s;
+        try {
+          next = addCrystals(s, c, amount, records);
+          return next;
+        } finally {
+          // Told before the write that carries `records` is encoded, so the caller's
+          // record already says whether it paid.
+          tellApplied(onApplied, next !== s);
+        }
+      }),
     buyEnergyWithCrystals: run(buyEnergyWithCrystals),
     buyCoinsWithCrystals: run(buyCoinsWithCrystals),
     advanceSubLevel: run(advanceSubLevel),

@@ -1,5 +1,6 @@
 import { getWeekStart } from '../../game/persistence/dates';
-import { createMemoryStore, type KeyValueStore } from '../../game/persistence/keyValueStore';
+import { storedText, type StoredRecord } from '../../game/engine/context';
+import { createMemoryStore, writeMany, type KeyValueStore } from '../../game/persistence/keyValueStore';
 import { createInitialQuestState, pickDailies, pickWeeklies } from '../questRotation';
 import { QUEST_STATE_KEY, serializeQuestState } from '../questStorage';
 import type { QuestState } from '../questTypes';
@@ -220,7 +221,7 @@ describe('claimQuest', () => {
     const h = storeHarness({ stats: statsWith({ dailyKills: 3 }) });
     await h.store.load();
     expect(h.store.claimQuest('daily_kills_3')).toBe(2);
-    expect(h.addCrystals.mock.calls).toEqual([[2, [expect.objectContaining({ key: QUEST_STATE_KEY })]]]);
+    expect(h.addCrystals.mock.calls).toEqual([[2, [expect.objectContaining({ key: QUEST_STATE_KEY })], expect.any(Function)]]);
     expect(h.trackCustomEvent.mock.calls).toEqual([
       ['quest_complete', { questId: 'daily_kills_3', category: 'daily', reward: 2 }],
     ]);
@@ -278,7 +279,7 @@ describe('claimQuest', () => {
     const latest = jest.fn();
     h.store.setAddCrystals(latest);
     h.store.claimQuest('ach_first_boss');
-    expect(latest).toHaveBeenCalledWith(5, expect.any(Array));
+    expect(latest).toHaveBeenCalledWith(5, expect.any(Array), expect.any(Function));
     expect(h.addCrystals).not.toHaveBeenCalled();
   });
 
@@ -289,7 +290,7 @@ describe('claimQuest', () => {
       throw new Error('offline');
     });
     expect(h.store.claimQuest('ach_first_boss')).toBe(5);
-    expect(h.addCrystals).toHaveBeenCalledWith(5, expect.any(Array));
+    expect(h.addCrystals).toHaveBeenCalledWith(5, expect.any(Array), expect.any(Function));
     h.addCrystals.mockImplementation(() => {
       throw new Error('engine gone');
     });
@@ -297,6 +298,66 @@ describe('claimQuest', () => {
     expect(h.store.claimQuest('ach_one_shot')).toBe(0);
     expect(h.addCrystals).toHaveBeenCalledTimes(2);
     expect(h.warnings).toHaveLength(3);
+  });
+});
+
+describe('a claim whose crystals the engine refuses', () => {
+  test('records nothing, pays and reports nothing, is not announced again, and can be claimed later', async () => {
+    const h = storeHarness({ stats: statsWith({ totalBossKills: 1, oneSpinKills: 1 }) });
+    await h.store.load();
+    await h.store.whenSaved();
+    while (h.store.newlyCompleted) h.store.dismissNotification();
+    const before = h.store.getState();
+    h.credit.refuse = true;
+    expect(h.store.claimQuest('ach_first_boss')).toBe(0);
+    expect(h.store.getState()).toEqual(before);
+    expect(h.store.claimableCount()).toBe(2);
+    expect(h.store.newlyCompleted).toBeNull();
+    expect(h.trackCustomEvent).not.toHaveBeenCalled();
+    expect(h.warnings).toEqual(['[useQuests] The crystals of quest ach_first_boss were refused; it stays unclaimed']);
+
+    // The next claim that pays stores the claims as they are: without the refused one.
+    h.credit.refuse = false;
+    expect(h.store.claimQuest('ach_one_shot')).toBe(5);
+    await h.store.whenSaved();
+    expect(storedState(h.storage).claimedAchievements).toEqual(['ach_one_shot']);
+    expect(h.store.claimQuest('ach_first_boss')).toBe(5);
+    await h.store.whenSaved();
+    expect(storedState(h.storage).claimedAchievements).toEqual(['ach_one_shot', 'ach_first_boss']);
+    expect(h.trackCustomEvent.mock.calls.map(([, fields]) => fields.questId)).toEqual(['ach_one_shot', 'ach_first_boss']);
+  });
+
+  test('storage never holds a claim the engine has not answered yet', async () => {
+    const h = storeHarness({ stats: statsWith({ totalBossKills: 1 }) });
+    await h.store.load();
+    await h.store.whenSaved();
+    // An engine that writes the record it was given before it says whether it paid.
+    let answer: (applied: boolean) => void = () => {};
+    let record: StoredRecord | undefined;
+    h.store.setAddCrystals((_amount, records = [], onApplied = () => {}) => {
+      answer = onApplied;
+      record = records[0];
+      return writeMany(h.storage, records.map((r) => [r.key, storedText(r.value)] as const)).then(() => new Promise<boolean>(() => {}));
+    });
+    expect(h.store.claimQuest('ach_first_boss')).toBe(0);
+    await flush();
+    expect(h.store.getState().claimedAchievements).toEqual(['ach_first_boss']);
+    expect(storedState(h.storage).claimedAchievements).toEqual([]);
+    // Paid: the record, written again (a retry), now carries the claim.
+    answer(true);
+    expect(JSON.parse(storedText(record!.value)).claimedAchievements).toEqual(['ach_first_boss']);
+    expect(h.trackCustomEvent).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['daily', 'daily_kills_3', (s: QuestState) => s.claimedDailies],
+    ['weekly', createInitialQuestState(QT0).activeWeeklies.questIds[0], (s: QuestState) => s.claimedWeeklies],
+  ])('a refused %s leaves its period as it was', async (_category, id, claimsOf) => {
+    const h = storeHarness({ stats: statsWith({ dailyKills: 3 }) });
+    await h.store.load();
+    h.credit.refuse = true;
+    expect(h.store.claimQuest(id)).toBe(0);
+    expect(claimsOf(h.store.getState())).toEqual({});
   });
 });
 

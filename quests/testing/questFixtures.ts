@@ -1,11 +1,11 @@
 // Builders for quest tests: statistics with chosen counters, a quest state with chosen
 // claims, and a store wired to in-memory storage, a fixed clock and recorders.
-import { storedText, type StoredRecord } from '../../game/engine/context';
+import { storedText } from '../../game/engine/context';
 import { createMemoryStore, writeMany, type KeyValueStore, type MemoryStore } from '../../game/persistence/keyValueStore';
 import { createInitialStats } from '../../game/state/stats';
 import type { PlayerStats } from '../../game/types';
 import { createInitialQuestState } from '../questRotation';
-import { QuestStore, type QuestLogger } from '../QuestStore';
+import { QuestStore, type CreditCrystals, type QuestLogger } from '../QuestStore';
 import type { QuestState } from '../questTypes';
 
 /** Wednesday 2026-12-30, 12:00 UTC: the same day and week in every time zone. */
@@ -36,8 +36,13 @@ export interface StoreHarness extends Recorder {
   store: QuestStore;
   storage: MemoryStore;
   clock: { now: number };
-  /** Stands in for the engine: stores the records it is given in one write, as the engine does with the crystals. */
-  addCrystals: jest.Mock<Promise<boolean>, [number, (readonly StoredRecord[])?]>;
+  /**
+   * Stands in for the engine: adds the crystals at once (refuses them while `refuse` is
+   * set) and stores the records it is given in one write, as the engine does with the crystals.
+   */
+  addCrystals: jest.Mock<Promise<boolean>, Parameters<CreditCrystals>>;
+  /** Set to make the stand-in engine refuse every credit. */
+  credit: { refuse: boolean };
   trackCustomEvent: jest.Mock<void, [string, Record<string, string | number>]>;
 }
 
@@ -53,12 +58,15 @@ export function storeHarness(opts: HarnessOptions = {}): StoreHarness {
   const clock = { now: opts.now ?? QT0 };
   const recorder = recordingLogger();
   const storage = opts.storage ?? memory;
-  const addCrystals = jest.fn<Promise<boolean>, [number, (readonly StoredRecord[])?]>((_amount, records = []) =>
-    writeMany(storage, records.map((r) => [r.key, storedText(r.value)] as const)).then(
+  const credit = { refuse: false };
+  const addCrystals = jest.fn<Promise<boolean>, Parameters<CreditCrystals>>((_amount, records = [], onApplied) => {
+    onApplied?.(!credit.refuse);
+    if (credit.refuse) return Promise.resolve(false);
+    return writeMany(storage, records.map((r) => [r.key, storedText(r.value)] as const)).then(
       () => true,
       () => false,
-    ),
-  );
+    );
+  });
   const trackCustomEvent = jest.fn<void, [string, Record<string, string | number>]>();
   const store = new QuestStore({
     storage,
@@ -68,5 +76,5 @@ export function storeHarness(opts: HarnessOptions = {}): StoreHarness {
     now: () => clock.now,
     logger: recorder.logger,
   });
-  return { ...recorder, store, storage: memory, clock, addCrystals, trackCustomEvent };
+  return { ...recorder, store, storage: memory, clock, addCrystals, credit, trackCustomEvent };
 }

@@ -100,7 +100,6 @@ function createSignal(): Signal {
 }
 
 interface ShowSession {
-  done: Promise<boolean>;
   hidden(): void;
 }
 
@@ -123,6 +122,8 @@ export function createRewardedAdService(deps: RewardedAdDeps): RewardedAdService
   let totalAdsShown = 0;
   let totalAdsFailed = 0;
   let activeShow: ShowSession | null = null;
+  // The request being served: from its readiness check until its ad is closed.
+  let currentRequest: Promise<boolean> | null = null;
   // The app's state as the foreground watcher last heard it, and who else listens.
   let appStateNow = 'active';
   const appStateListeners = new Set<(state: string) => void>();
@@ -484,7 +485,7 @@ export function createRewardedAdService(deps: RewardedAdDeps): RewardedAdService
       loadAd();
       resolve(false);
     }
-    const session: ShowSession = { done, hidden: onHidden };
+    const session: ShowSession = { hidden: onHidden };
     activeShow = session;
     appStateListeners.add(onAppState);
     if (appStateNow === 'active') arm();
@@ -505,14 +506,40 @@ export function createRewardedAdService(deps: RewardedAdDeps): RewardedAdService
   }
 
   /**
-   * A second request while an ad is on screen waits for that ad instead of stealing its
-   * handlers, and shares its outcome; null when no ad is on screen.
+   * From the moment a request has its answer from initialisation until its outcome, every
+   * other request joins it: it waits for the same ad (or the same wait for one) instead
+   * of showing a second ad that would take the first one's handlers, and shares its
+   * outcome. Taken before anything else is awaited, so two requests in one tick join too.
    */
-  async function joinActiveShow(): Promise<boolean | null> {
-    const current = activeShow;
-    if (!current) return null;
-    logger.log('[ADS] An ad is already on screen — waiting for it to close');
-    return current.done;
+  function joinRequest(): Promise<boolean> | null {
+    if (!currentRequest) return null;
+    logger.log(
+      activeShow
+        ? '[ADS] An ad is already on screen — waiting for it to close'
+        : '[ADS] An ad is already being fetched — waiting for it',
+    );
+    return currentRequest;
+  }
+
+  async function requestAd(api: RewardedAdApi, placement: string | undefined): Promise<boolean> {
+    let adReady = false;
+    try {
+      adReady = await checkReady(api);
+    } catch {
+      adReady = false;
+    }
+    if (!adReady) {
+      logger.log('[ADS] Ad not ready, waiting up to 10s...');
+      adReady = await waitForAdReady(AD_SETTINGS.readyWaitMs);
+      logger.log('[ADS] After waiting:', adReady ? 'ready' : 'still not ready');
+    }
+    if (adReady) return showLoadedAd(api, placement);
+
+    logger.log('[ADS] Ad not available — granting reward, reloading in background');
+    loadRetryAttempt = 0;
+    loadAd();
+    reportAdWatched(placement || 'rewarded_not_ready');
+    return true;
   }
 
   async function showRewardedAd(placement?: string): Promise<boolean> {
@@ -525,30 +552,13 @@ export function createRewardedAdService(deps: RewardedAdDeps): RewardedAdService
         void initAds();
         return true;
       }
-      const joined = await joinActiveShow();
-      if (joined !== null) return joined;
-
-      let adReady = false;
-      try {
-        adReady = await checkReady(api);
-      } catch {
-        adReady = false;
-      }
-      if (!adReady) {
-        logger.log('[ADS] Ad not ready, waiting up to 10s...');
-        adReady = await waitForAdReady(AD_SETTINGS.readyWaitMs);
-        logger.log('[ADS] After waiting:', adReady ? 'ready' : 'still not ready');
-      }
-
-      const joinedLater = await joinActiveShow();
-      if (joinedLater !== null) return joinedLater;
-      if (adReady) return await showLoadedAd(api, placement);
-
-      logger.log('[ADS] Ad not available — granting reward, reloading in background');
-      loadRetryAttempt = 0;
-      loadAd();
-      reportAdWatched(placement || 'rewarded_not_ready');
-      return true;
+      const joined = joinRequest();
+      if (joined) return await joined;
+      const request = requestAd(api, placement).finally(() => {
+        if (currentRequest === request) currentRequest = null;
+      });
+      currentRequest = request;
+      return await request;
     } catch (error) {
       // Nothing above should throw; the reward is granted all the same.
       logger.warn('[ADS] showRewardedAd error:', error);

@@ -5,6 +5,8 @@ export interface ActOnce {
   claim: () => boolean;
   /** Whether the choice was already made (for controls that may act any number of times before it). */
   made: () => boolean;
+  /** Gives the choice back: what the press asked for was refused, so the control acts again. */
+  release: () => void;
 }
 
 /**
@@ -25,5 +27,8 @@ export function useActOnce(resetOn: readonly unknown[]): ActOnce {
     return true;
   }, []);
   const made = useCallback(() => used.current, []);
-  return { claim, made };
+  const release = useCallback(() => {
+    used.current = false;
+  }, []);
+  return { claim, made, release };
 }

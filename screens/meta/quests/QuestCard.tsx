@@ -13,7 +13,8 @@ import { progressShare } from './questsModel';
 
 export interface QuestCardProps {
   row: QuestProgress;
-  onClaim: (questId: string) => void;
+  /** The crystals the claim paid; 0 when it paid nothing. */
+  onClaim: (questId: string) => number;
 }
 
 /** One quest: what it asks, what it pays, how far along it is, and its CLAIM. */
@@ -21,11 +22,12 @@ export function QuestCard({ row, onClaim }: QuestCardProps) {
   const { quest, current, target, completed, claimed } = row;
   // Each render hands a fresh row, so the guard only spans the moment between a press
   // and the redraw that follows it: a double tap claims once, a later press acts again.
+  // A claim that paid nothing may change nothing to redraw, so it gives the press back.
   const once = useActOnce([row]);
   const claimable = completed && !claimed;
   const share = progressShare(current, target);
   const claim = () => {
-    if (once.claim()) onClaim(quest.id);
+    if (once.claim() && onClaim(quest.id) === 0) once.release();
   };
 
   return (

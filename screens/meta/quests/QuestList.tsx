@@ -8,7 +8,7 @@ import { QuestCard } from './QuestCard';
 
 export interface QuestListProps {
   rows: readonly QuestProgress[];
-  onClaim: (questId: string) => void;
+  onClaim: (questId: string) => number;
   testID?: string;
 }
 

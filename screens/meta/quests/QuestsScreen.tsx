@@ -60,6 +60,7 @@ export function QuestsScreen() {
       setGained(amount);
       later(() => setGained(null), CLAIMED_AMOUNT_MS);
     }
+    return amount;
   };
 
   // The "<" and the device back button (the browser's Back and Escape on the web).

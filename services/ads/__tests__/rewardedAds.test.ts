@@ -1,6 +1,6 @@
 import { createRecordingLogger, systemScheduler, type RecordingLogger } from '../../runtime';
 import { createFakeAdMediation, type FakeAdMediation, type FakeAdMediationOptions } from '../../sdk/applovin';
-import { createRewardedAdService, loadRetryDelay, type RewardedAdService } from '../rewardedAds';
+import { AD_SETTINGS, createRewardedAdService, loadRetryDelay, type RewardedAdService } from '../rewardedAds';
 
 const SDK_KEY = 'k'.repeat(86);
 const AD_UNIT = '0123456789abcdef';
@@ -16,7 +16,12 @@ interface Rig {
 }
 
 function makeRig(
-  options: FakeAdMediationOptions & { missing?: boolean; sdkKey?: string; trackingThrows?: boolean } = {},
+  options: FakeAdMediationOptions & {
+    missing?: boolean;
+    sdkKey?: string;
+    trackingThrows?: boolean;
+    appStateThrows?: boolean;
+  } = {},
 ): Rig {
   const fake = createFakeAdMediation(options);
   const logger = createRecordingLogger();
@@ -30,13 +35,21 @@ function makeRig(
     sdkKey: options.sdkKey ?? SDK_KEY,
     adUnitId: AD_UNIT,
     tracking: {
-      trackAdWatched: (adType) => void tracked.push(['trackAdWatched', adType]),
+      trackAdWatched: (adType) => {
+        if (options.trackingThrows) throw new Error('tracker down');
+        tracked.push(['trackAdWatched', adType]);
+      },
       trackCustomEvent: (name, fields) => {
         if (options.trackingThrows) throw new Error('tracker down');
         tracked.push(['trackCustomEvent', name, fields]);
       },
     },
-    appState: { addEventListener: (_type, listener) => void appState.push(listener) },
+    appState: {
+      addEventListener: (_type, listener) => {
+        if (options.appStateThrows) throw new Error('no app-state events');
+        appState.push(listener);
+      },
+    },
     scheduler: systemScheduler,
     logger,
   });
@@ -154,6 +167,25 @@ describe('initialisation', () => {
       '[ADS] SDK init failed after all attempts',
       '[ADS] SDK init failed after all attempts',
     ]);
+  });
+
+  it.each([
+    ['the handlers', false, ['[ADS] Failed to install ad handlers: Error: bridge gone']],
+    ['the foreground watcher', true, []],
+  ])('goes on when %s cannot be installed: an ad is loaded and the background check runs', async (_label, appStateThrows, warnings) => {
+    const rig = makeRig({ appStateThrows });
+    if (!appStateThrows) {
+      rig.fake.rewarded!.addAdLoadedEventListener = () => {
+        throw new Error('bridge gone');
+      };
+    }
+    await rig.ads.initAds();
+    expect(rig.ads.isAdsInitialized()).toBe(true);
+    expect(rig.fake.log.count('loadAd')).toBe(1);
+    await advance(15_000);
+    expect(rig.fake.log.count('isAdReady')).toBe(1);
+    expect(rig.fake.log.count('loadAd')).toBe(2);
+    expect(rig.warnings()).toEqual(warnings);
   });
 
   it('a second call while initialising starts nothing', async () => {
@@ -551,6 +583,86 @@ describe('showRewardedAd', () => {
     expect(rig.logs()).toContain('[ADS] An ad is already on screen — waiting for it to close');
   });
 
+  it('two requests in the same tick show one ad, and both get its outcome when it closes', async () => {
+    const rig = await readyRig();
+    const first = watch(rig.ads.showRewardedAd());
+    const second = watch(rig.ads.showRewardedAd());
+    await settle();
+    expect(rig.fake.log.count('showAd')).toBe(1);
+    rig.fake.emit('hidden');
+    await settle();
+    expect(first).toEqual({ settled: true, value: true, count: 1 });
+    expect(second).toEqual({ settled: true, value: true, count: 1 });
+    // Nothing of a second show is left behind to time out.
+    await advance(AD_SETTINGS.showTimeoutMs);
+    expect(rig.fake.log.count('showAd')).toBe(1);
+    expect(rig.tracked).toEqual([['trackAdWatched', 'rewarded']]);
+    expect(rig.warnings()).toEqual([]);
+  });
+
+  it.each([
+    { label: 'an ad that becomes ready is shown once', loads: true, tracked: [['trackAdWatched', 'rewarded']] },
+    { label: 'no ad in 10 s grants both once', loads: false, tracked: [['trackAdWatched', 'rewarded_not_ready']] },
+  ])('a second request during the readiness wait joins the first: $label', async ({ loads, tracked }) => {
+    const rig = await initialized();
+    const first = watch(rig.ads.showRewardedAd());
+    await advance(1_000);
+    const second = watch(rig.ads.showRewardedAd());
+    await advance(1_000);
+    expect(rig.logs()).toContain('[ADS] An ad is already being fetched — waiting for it');
+    if (loads) {
+      rig.fake.emit('loaded');
+      await advance(500);
+      expect(rig.fake.log.count('showAd')).toBe(1);
+      expect(second.settled).toBe(false);
+      rig.fake.emit('hidden');
+      await settle();
+    } else {
+      await advance(8_000);
+    }
+    expect(first).toEqual({ settled: true, value: true, count: 1 });
+    expect(second).toEqual({ settled: true, value: true, count: 1 });
+    // One wait: the first check, the wait's first check and its polls, none for the second.
+    expect(rig.fake.log.count('isAdReady')).toBe(loads ? 7 : 22);
+    expect(rig.tracked).toEqual(tracked);
+    // The next request is a request of its own.
+    rig.fake.ready = true;
+    const next = watch(rig.ads.showRewardedAd());
+    await settle();
+    expect(rig.fake.log.count('showAd')).toBe(loads ? 2 : 1);
+    rig.fake.emit('hidden');
+    await settle();
+    expect(next.value).toBe(true);
+  });
+
+  it.each([
+    ['rejects', (fake: FakeAdMediation) => (fake.ready = new Error('bridge gone'))],
+    [
+      'throws',
+      (fake: FakeAdMediation) =>
+        (fake.rewarded!.isAdReady = () => {
+          throw new Error('bridge gone');
+        }),
+    ],
+  ])('a readiness check that %s counts as no ad: the reward is granted at once, "rewarded_not_ready"', async (_label, breakCheck) => {
+    const rig = await initialized();
+    breakCheck(rig.fake);
+    const shown = watch(rig.ads.showRewardedAd());
+    await settle();
+    expect(shown).toEqual({ settled: true, value: true, count: 1 });
+    expect(rig.logs().slice(-4)).toEqual([
+      '[ADS] Ad not ready, waiting up to 10s...',
+      '[ADS] After waiting: still not ready',
+      '[ADS] Ad not available — granting reward, reloading in background',
+      '[ADS] Loading rewarded ad...',
+    ]);
+    expect(rig.fake.log.count('showAd')).toBe(0);
+    expect(rig.fake.log.count('loadAd')).toBe(2);
+    expect(rig.tracked).toEqual([['trackAdWatched', 'rewarded_not_ready']]);
+    expect(rig.warnings()).toEqual([]);
+    expect(await rig.ads.getStatus()).toMatchObject({ adReady: false, loadRetryAttempt: 0 });
+  });
+
   it('an ad closed after a re-initialisation replaced its handler still ends the show', async () => {
     const rig = await initialized({ initOutcomes: ['ok', 'ok'] });
     rig.fake.emit('loaded');
@@ -597,6 +709,41 @@ describe('showRewardedAd', () => {
     expect(next.value).toBe(true);
   });
 
+  it.each([
+    { label: 'a closed ad', options: {}, close: true },
+    { label: 'no ad ready', options: {}, close: false },
+    { label: 'no SDK', options: { missing: true }, close: false },
+  ])('a watched-ad report that throws still grants the reward: $label', async ({ options, close }) => {
+    const rig = makeRig({ ...options, trackingThrows: true });
+    await rig.ads.initAds();
+    if (close) rig.fake.emit('loaded');
+    const shown = watch(rig.ads.showRewardedAd());
+    await settle();
+    if (close) rig.fake.emit('hidden');
+    await advance(10_000);
+    expect(shown).toEqual({ settled: true, value: true, count: 1 });
+    expect(rig.warnings()).toContain('[ADS] Ad watched tracking error: Error: tracker down');
+  });
+
+  it("handlers that cannot be removed are logged; a close after the ad's display failure changes nothing", async () => {
+    const rig = await readyRig();
+    rig.fake.rewarded!.removeAdHiddenEventListener = () => {
+      throw new Error('bridge gone');
+    };
+    const shown = watch(rig.ads.showRewardedAd());
+    await settle();
+    rig.fake.emit('failedToDisplay', { code: -23 });
+    await settle();
+    expect(shown).toEqual({ settled: true, value: true, count: 1 });
+    expect(rig.warnings()).toEqual(['[ADS] Display failed: -23', '[ADS] Failed to remove ad handlers: Error: bridge gone']);
+    // The show's hidden handler is still registered with the SDK, and the SDK calls it.
+    expect(rig.fake.emit('hidden')).toBe(true);
+    await settle();
+    expect(shown.count).toBe(1);
+    expect(rig.tracked).toEqual([]);
+    expect(await rig.ads.getStatus()).toMatchObject({ totalAdsShown: 0, totalAdsFailed: 1 });
+  });
+
   it('without the rewarded-ad interface grants the reward at once', async () => {
     const rig = await initialized({ withRewarded: false });
     await expect(rig.ads.showRewardedAd()).resolves.toBe(true);
@@ -640,5 +787,10 @@ describe('status and debugger', () => {
     await rig.ads.initAds();
     rig.ads.showMediationDebugger();
     expect(rig.fake.log.count('showMediationDebugger')).toBe(1);
+    rig.fake.showMediationDebugger = () => {
+      throw new Error('no activity');
+    };
+    expect(() => rig.ads.showMediationDebugger()).not.toThrow();
+    expect(rig.warnings()).toEqual(['[ADS] Mediation Debugger failed: Error: no activity']);
   });
 });

@@ -500,6 +500,59 @@ describe('a purchase is paid once and never lost', () => {
     expect(third.game.store.getState().crystals).toBe(500);
   });
 
+  it('delivered again in the same run after its write failed: paid once, and finished once, at the next start', async () => {
+    const store = createDeviceStorage();
+    const billing = storeKeepingUnfinished();
+    const first = await started({ store, billing });
+    store.refuseWrites = true;
+    await first.iap.purchaseProduct(CRYSTALS_500, first.callback);
+    await billing.deliverPurchase(purchase(CRYSTALS_500, 3));
+    await billing.deliverPurchase(purchase(CRYSTALS_500, 3));
+    expect(first.grants).toHaveLength(1);
+    expect(first.game.store.getState().crystals).toBe(500);
+    expect(first.results).toEqual([{ success: true, productId: CRYSTALS_500, transactionId: 'GPA.3' }]);
+    expect(first.logger.texts('log')).toContain(`[IAP] Purchase already handled, not granting it again: ${CRYSTALS_500}`);
+    // Not stored, so not finished: the store keeps it for a start that can store it.
+    expect(billing.log.count('consumePurchase')).toBe(0);
+    expect(first.tracked).toEqual([]);
+
+    store.refuseWrites = false;
+    const second = await started({ store, billing });
+    await second.game.flush();
+    expect(second.grants).toHaveLength(1);
+    expect(store.data.get('crystals')).toBe('500');
+    expect(JSON.parse(store.data.get(PURCHASE_RECORD_KEYS.GRANTED)!)).toEqual(['GPA.3']);
+    expect(billing.log.argsOf('consumePurchase')).toEqual([['token-3']]);
+    expect(billing.available).toEqual([]);
+  });
+
+  it('delivered again while the first delivery is still being finished: paid once, finished once', async () => {
+    const rig = await started();
+    const asked: string[] = [];
+    let finish: () => void = () => {};
+    const consume = rig.billing.consumePurchase.bind(rig.billing);
+    rig.billing.consumePurchase = (token) => {
+      asked.push(token);
+      return new Promise((resolve) => (finish = () => resolve(consume(token))));
+    };
+    await rig.iap.purchaseProduct(CRYSTALS_100, rig.callback);
+    const delivered = rig.billing.deliverPurchase(purchase(CRYSTALS_100, 8));
+    while (asked.length === 0) await flush();
+    // Paid and stored, the store is being asked to finish it when it comes again.
+    expect(JSON.parse(rig.store.data.get(PURCHASE_RECORD_KEYS.GRANTED)!)).toEqual(['GPA.8']);
+    await rig.billing.deliverPurchase(purchase(CRYSTALS_100, 8));
+    expect(asked).toEqual(['token-8']);
+    expect(rig.logger.texts('log')).toContain(`[IAP] Purchase already handled, not granting it again: ${CRYSTALS_100}`);
+    finish();
+    await delivered;
+    expect(asked).toEqual(['token-8']);
+    expect(rig.grants).toHaveLength(1);
+    expect(rig.game.store.getState().crystals).toBe(100);
+    expect(rig.results).toEqual([{ success: true, productId: CRYSTALS_100, transactionId: 'GPA.8' }]);
+    expect(rig.tracked).toHaveLength(1);
+    expect(rig.alerts).toEqual([]);
+  });
+
   it('after a restart, the stored record finishes a purchase the store delivers again without paying it', async () => {
     const store = createDeviceStorage();
     const first = await started({ store });

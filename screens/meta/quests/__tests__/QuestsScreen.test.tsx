@@ -191,7 +191,7 @@ describe('the quests screen', () => {
   });
 
   test('a list without rows says NO QUESTS AVAILABLE', () => {
-    render(<QuestList rows={[]} onClaim={() => {}} />);
+    render(<QuestList rows={[]} onClaim={() => 0} />);
     expect(screen.getByText('NO QUESTS AVAILABLE')).toBeTruthy();
     expect(screen.queryAllByTestId(/^quest-card-/)).toHaveLength(0);
   });
@@ -331,6 +331,54 @@ describe('claiming', () => {
     // Once the quests are read, the same card claims for real.
     fireEvent.press(screen.getByTestId('quest-claim-daily_kills_3'));
     expect(probe.game!.state.crystals).toBe(12);
+  });
+});
+
+describe('a claim that pays nothing', () => {
+  test('the engine refusing the crystals: no amount, no CLAIMED, and CLAIM pays once the crystals fit', async () => {
+    const full = Number.MAX_SAFE_INTEGER - 1;
+    const m = await opened({ stats: { dailyKills: 3 }, engine: { crystals: String(full) } });
+    fireEvent.press(screen.getByTestId('quest-claim-daily_kills_3'));
+    expect(takeHaptics()).toEqual(['notify-success']);
+    expect(probe.game!.state.crystals).toBe(full);
+    expect(screen.queryByTestId('quests-crystals-gained')).toBeNull();
+    expect(screen.queryByTestId('quest-claimed-daily_kills_3')).toBeNull();
+    expect(badge('daily')).toBe('1');
+    expect(m.track).not.toHaveBeenCalled();
+    await act(async () => {});
+    expect(m.engine.data.get(QUEST_STATE_KEY)).toBeUndefined();
+
+    // With room for them, the same button pays.
+    act(() => probe.game!.spendCrystals(10));
+    fireEvent.press(screen.getByTestId('quest-claim-daily_kills_3'));
+    expect(probe.game!.state.crystals).toBe(full - 8);
+    expect(text('quests-crystals-gained')).toBe(' +2');
+    expect(screen.getByTestId('quest-claimed-daily_kills_3')).toBeTruthy();
+  });
+
+  test('a claim refused while the quests are read again after a failed read leaves CLAIM working', async () => {
+    const inner = createMemoryStore();
+    let reads = 0;
+    const questKv: KeyValueStore = {
+      getItem: async (k) => {
+        reads += 1;
+        if (reads === 1) throw new Error('read failed');
+        return inner.getItem(k);
+      },
+      setItem: (k, v) => inner.setItem(k, v),
+      removeItem: (k) => inner.removeItem(k),
+    };
+    await opened({ stats: { dailyKills: 3 }, questKv });
+    fireEvent.press(screen.getByTestId('quest-claim-daily_kills_3'));
+    expect(probe.game!.state.crystals).toBe(10);
+    expect(screen.queryByTestId('quests-crystals-gained')).toBeNull();
+    // The second read found nothing stored, so nothing on the card changed.
+    await act(async () => {});
+    expect(reads).toBe(2);
+    fireEvent.press(screen.getByTestId('quest-claim-daily_kills_3'));
+    expect(probe.game!.state.crystals).toBe(12);
+    expect(text('quests-crystals-gained')).toBe(' +2');
+    expect(screen.getByTestId('quest-claimed-daily_kills_3')).toBeTruthy();
   });
 });
 
