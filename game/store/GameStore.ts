@@ -277,28 +277,37 @@ export class GameStore {
       // Written before a reset that erased them: they stay erased.
       for (const key of [...g.writes.keys()]) if (PROGRESS_KEYS.has(key)) g.writes.delete(key);
     }
-    // The latest value of each key, encoded once.
-    const latest = new Map<string, StoredValue>();
-    for (const g of groups) {
-      for (const [key, value] of g.writes) {
-        latest.delete(key);
-        latest.set(key, value);
+    // The latest value of each key, encoded once. One update's writes (the common case)
+    // are already that.
+    let latest: ReadonlyMap<string, StoredValue> = groups[0].writes;
+    if (groups.length > 1) {
+      const merged = new Map<string, StoredValue>();
+      for (const g of groups) {
+        for (const [key, value] of g.writes) {
+          merged.delete(key);
+          merged.set(key, value);
+        }
       }
+      latest = merged;
     }
-    const texts = new Map<string, string>();
+    const entries: [string, string][] = [];
+    let allEncoded = true;
     for (const [key, value] of latest) {
       try {
-        texts.set(key, storedText(value));
+        entries.push([key, storedText(value)]);
       } catch (error) {
+        allEncoded = false;
         this.log(`[Storage] Could not encode "${key}"`, error);
       }
     }
     this.writing = true;
-    void this.storeGroups(groups, texts).then(() => {
-      this.writing = false;
-      if (this.queued.length > 0) this.flushWrites();
-      else this.tellIdle();
-    });
+    void this.storeGroups(groups, entries, allEncoded).then(this.afterBatch);
+  };
+
+  private readonly afterBatch = (): void => {
+    this.writing = false;
+    if (this.queued.length > 0) this.flushWrites();
+    else this.tellIdle();
   };
 
   /** Resolves once every write made so far has been stored or has failed. */
@@ -477,30 +486,35 @@ export class GameStore {
     this.scheduleFlush();
   }
 
-  private async storeGroups(groups: WriteGroup[], texts: Map<string, string>): Promise<void> {
-    const entriesOf = (keys: Iterable<string>) => {
-      const out: [string, string][] = [];
-      for (const key of keys) {
-        const text = texts.get(key);
-        if (text !== undefined) out.push([key, text]);
-      }
-      return out;
-    };
+  private async storeGroups(groups: WriteGroup[], entries: [string, string][], allEncoded: boolean): Promise<void> {
     const settle = (gs: readonly WriteGroup[], stored: boolean) => {
       for (const g of gs) {
-        const whole = stored && [...g.writes.keys()].every((k) => texts.has(k));
+        if (g.waiters.length === 0) continue;
+        // A group with a value that could not be encoded was not stored whole.
+        const whole = stored && (allEncoded || [...g.writes.keys()].every((k) => textsOf().has(k)));
         for (const done of g.waiters) done(whole);
         g.waiters = [];
       }
     };
+    // By key; built only when a value could not be encoded or the batch failed.
+    let texts: Map<string, string> | null = null;
+    const textsOf = () => (texts ??= new Map(entries));
     let failure: unknown;
     try {
-      await writeMany(this.kv, entriesOf(texts.keys()));
+      await writeMany(this.kv, entries);
       settle(groups, true);
       return;
     } catch (error) {
       failure = error;
     }
+    const entriesOf = (keys: Iterable<string>) => {
+      const out: [string, string][] = [];
+      for (const key of keys) {
+        const text = textsOf().get(key);
+        if (text !== undefined) out.push([key, text]);
+      }
+      return out;
+    };
     settle(groups.filter((g) => g.writes.size === 0), true);
     let stillFailing = false;
     for (const unit of unitsOf(groups)) {
@@ -514,7 +528,7 @@ export class GameStore {
         settle(unit.groups, false);
       }
     }
-    const keys = [...texts.keys()].map((k) => `"${k}"`).join(', ');
+    const keys = entries.map(([k]) => `"${k}"`).join(', ');
     if (stillFailing) {
       this.log(`[Storage] Writing ${keys} failed`, failure);
       this.onWriteFailed(failure);
