@@ -172,6 +172,7 @@ function findPillFaults(ids: string[]): PageFault[] {
   const column = document.querySelector('[data-testid="phone-column"]')?.getBoundingClientRect();
   const inside = { left: Math.max(0, column?.left ?? 0), right: Math.min(vw, column?.right ?? vw), top: 0, bottom: vh };
   const box = (r: DOMRect) => `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`;
+  // The same test as findFaults': a function sent to the page as text carries its own helpers.
   const shown = (el: Element) => {
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) return false;
