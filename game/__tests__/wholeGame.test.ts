@@ -159,8 +159,7 @@ function chestKey(s: GameState): string {
 
 /**
  * The coins and the cards of collected chests. Cards are counted as the load counts them,
- * every unlocked symbol holding one at least (a fresh start after a reset holds none
- * until the next load gives them).
+ * every unlocked symbol holding one at least.
  */
 const cardCounts = new WeakMap<object, WeakMap<object, number>>();
 

@@ -71,16 +71,31 @@ export async function loadSavedData(
   now: number,
   log: (message: string, detail?: unknown) => void = () => {},
 ): Promise<LoadResult> {
-  const unreadable = new Set<StorageKey>();
-  const invalid = new Set<StorageKey>();
   const reads = new Map<StorageKey, Read>();
-
   // Two batches, one after the other, the keys of a batch concurrently.
   for (const [k, v] of await readBatch(kv, [K.DISCOVERED_SYMBOLS, K.UPGRADE_LEVELS, K.UPGRADE_POINTS, K.MAX_LEVEL_REACHED])) reads.set(k, v);
   for (const [k, v] of await readBatch(kv, [
     K.CRYSTALS, K.ENERGY, K.ENERGY_LAST_UPDATE, K.CURRENT_LEVEL, K.CURRENT_SUB_LEVEL,
     K.UNLOCKED_SYMBOLS, K.PLAYER_STATS, K.TUTORIAL_COMPLETED, K.SYMBOL_PROGRESS, K.PENDING_CHEST,
   ])) reads.set(k, v);
+  return progressFromReads(reads, now, log);
+}
+
+/**
+ * A new player's progress: what the load of an empty store gives, with the first card of
+ * each starting symbol, so that a reset starts exactly where a first start does.
+ */
+export function freshProgress(now: number): LoadResult {
+  return progressFromReads(new Map(), now, () => {});
+}
+
+function progressFromReads(
+  reads: ReadonlyMap<StorageKey, Read>,
+  now: number,
+  log: (message: string, detail?: unknown) => void,
+): LoadResult {
+  const unreadable = new Set<StorageKey>();
+  const invalid = new Set<StorageKey>();
 
   /** The stored text, or undefined when missing or unreadable. */
   const text = (key: StorageKey): string | undefined => {

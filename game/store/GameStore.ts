@@ -13,7 +13,7 @@ import {
   type StoredValue,
 } from '../engine/context';
 import { removeMany, writeMany, type KeyValueStore } from '../persistence/keyValueStore';
-import { applyLoadedProgress, loadSavedData, type LoadResult } from '../persistence/loadProgress';
+import { applyLoadedProgress, freshProgress, loadSavedData, type LoadResult } from '../persistence/loadProgress';
 import { ALL_STORAGE_KEYS, STORAGE_KEYS, type StorageKey } from '../persistence/storageKeys';
 import { defaultRandom, type RandomSource } from '../random';
 import { createInitialState } from '../state/initialState';
@@ -341,8 +341,12 @@ export class GameStore {
     this.resetCount++;
     this.lastLevelWritten = -1;
     this.lastSubLevelWritten = -1;
-    this.state = createInitialState(this.now());
+    // A new player's start, as a first start's load makes it (the starting symbols hold
+    // their first card), and stored as that load stores it.
+    const now = this.now();
+    this.state = createInitialState(now);
     const group = this.openGroup();
+    this.takeLoaded(freshProgress(now));
     this.writeLevelsIfChanged();
     this.closeGroup(group);
     this.publish();
@@ -377,27 +381,30 @@ export class GameStore {
       for (const k of ALL_STORAGE_KEYS) this.unreadable.add(k);
     }
     const group = this.openGroup();
-    if (result) {
-      for (const k of result.unreadable) this.unreadable.add(k);
-      for (const k of result.invalid) this.invalid.add(k);
-      this.state = applyLoadedProgress(this.state, result.progress);
-      if (result.pendingChest) {
-        // Paid for before the app last closed and never collected: the player gets it now.
-        const { rarity, cards } = result.pendingChest;
-        this.state = updateState(this.state, { showChest: true, chestRarity: rarity, chestCards: cards, chestOpened: false, chestFromVictory: false });
-      }
-      if (result.levelsStored) {
-        // Stored as they are: nothing to write back.
-        this.lastLevelWritten = this.state.currentLevel;
-        this.lastSubLevelWritten = this.state.currentSubLevel;
-      }
-      for (const w of result.writes) this.write(w.key, w.value, true);
-    }
+    if (result) this.takeLoaded(result);
     this.loaded = true;
     this.writeLevelsIfChanged();
     this.closeGroup(group);
     this.publish();
     this.release();
+  }
+
+  /** Applies loaded progress to the state, inside an open group for the writes it asks for. */
+  private takeLoaded(result: LoadResult): void {
+    for (const k of result.unreadable) this.unreadable.add(k);
+    for (const k of result.invalid) this.invalid.add(k);
+    this.state = applyLoadedProgress(this.state, result.progress);
+    if (result.pendingChest) {
+      // Paid for before the app last closed and never collected: the player gets it now.
+      const { rarity, cards } = result.pendingChest;
+      this.state = updateState(this.state, { showChest: true, chestRarity: rarity, chestCards: cards, chestOpened: false, chestFromVictory: false });
+    }
+    if (result.levelsStored) {
+      // Stored as they are: nothing to write back.
+      this.lastLevelWritten = this.state.currentLevel;
+      this.lastSubLevelWritten = this.state.currentSubLevel;
+    }
+    for (const w of result.writes) this.write(w.key, w.value, true);
   }
 
   private hold(): () => void {

@@ -220,6 +220,24 @@ describe('resetting the progress', () => {
     expect([state.upgradePoints, state.crystals, state.maxLevelReached, state.showChest]).toEqual([0, 0, 1, false]);
   });
 
+  it('leaves the state of a new player, field by field, in the same session and after a restart', async () => {
+    // A first start on an empty disk, on the same clock.
+    const fresh = (await open(createDeviceStorage())).store.getState();
+    const device = createDeviceStorage(stored);
+    const g = await open(device);
+    await g.actions.resetProgress();
+    await g.settle();
+    const reset = g.store.getState();
+    g.store.stop();
+    const restarted = (await open(device)).store.getState();
+    for (const [when, state] of [['reset', reset], ['restarted', restarted]] as const) {
+      for (const field of Object.keys(fresh) as (keyof GameState)[]) {
+        expect([when, field, state[field]]).toStrictEqual([when, field, fresh[field]]);
+      }
+      expect([when, Object.keys(state).length]).toEqual([when, Object.keys(fresh).length]);
+    }
+  });
+
   it('asked for while the progress is still loading, is not undone by the load', async () => {
     const device = createDeviceStorage(stored);
     let release!: () => void;
