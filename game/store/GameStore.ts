@@ -56,6 +56,14 @@ interface WriteGroup {
 
 const PROGRESS_KEYS: ReadonlySet<string> = new Set(ALL_STORAGE_KEYS);
 
+/**
+ * Waits before writes that could not be stored are sent again on their own: soon after
+ * the first failure (room is often freed at once), then twice as long after each
+ * failure, so that a disk that stays full is tried about once a minute.
+ */
+const FIRST_RETRY_MS = 2_000;
+const LONGEST_RETRY_MS = 60_000;
+
 // Most updates (each played damage entry) write nothing: their group takes no map or list
 // until it needs one.
 const NO_WRITES: ReadonlyMap<string, StoredValue> = new Map();
@@ -149,6 +157,11 @@ export class GameStore {
    * so that a stored balance never gets ahead of the record that went with it.
    */
   private unsaved: WriteGroup[] = [];
+  /** Sends the unsaved writes again when no other write has taken them along. */
+  private retryTimer: unknown = null;
+  private retryDelay = FIRST_RETRY_MS;
+  /** Stopped stores send nothing again: a new store may be writing over the same keys. */
+  private stopped = false;
   private flushScheduled = false;
   /** One batch at a time: the next one waits to know what the last could not store. */
   private writing = false;
@@ -195,6 +208,8 @@ export class GameStore {
 
   /** Loads the progress (once) and starts the energy timer. */
   start(): Promise<void> {
+    this.stopped = false;
+    this.retryLater();
     if (this.energyTimer === null) {
       this.energyTimer = this.scheduler.setInterval(() => this.dispatch(regenerateEnergy), ENERGY_TICK_MS);
     }
@@ -204,6 +219,8 @@ export class GameStore {
 
   /** Stops every timer of the store. */
   stop(): void {
+    this.stopped = true;
+    this.cancelRetry();
     if (this.energyTimer !== null) this.scheduler.clearInterval(this.energyTimer);
     this.energyTimer = null;
     for (const handle of this.timers.values()) this.scheduler.clearTimeout(handle);
@@ -265,6 +282,8 @@ export class GameStore {
     this.flushScheduled = false;
     // Sent once the batch on its way has landed or failed.
     if (this.writing) return;
+    // What waits to be sent again goes now.
+    this.cancelRetry();
     const groups = this.unsaved.concat(this.queued);
     this.unsaved = [];
     this.queued = [];
@@ -306,9 +325,28 @@ export class GameStore {
 
   private readonly afterBatch = (): void => {
     this.writing = false;
+    // Every batch takes the unsaved writes along: what is unsaved now, this one could not store.
+    const failed = this.unsaved.length > 0;
     if (this.queued.length > 0) this.flushWrites();
-    else this.tellIdle();
+    else this.retryLater();
+    this.retryDelay = failed ? Math.min(this.retryDelay * 2, LONGEST_RETRY_MS) : FIRST_RETRY_MS;
+    this.tellIdle();
   };
+
+  /** Sends the unsaved writes again after a while, unless a load or a reset holds the writes. */
+  private retryLater(): void {
+    if (this.unsaved.length === 0 || this.retryTimer !== null || this.writing || this.held || this.stopped) return;
+    this.retryTimer = this.scheduler.setTimeout(() => {
+      this.retryTimer = null;
+      this.flushWrites();
+    }, this.retryDelay);
+  }
+
+  private cancelRetry(): void {
+    if (this.retryTimer === null) return;
+    this.scheduler.clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+  }
 
   /** Resolves once every write made so far has been stored or has failed. */
   whenWritten(): Promise<void> {
@@ -410,6 +448,8 @@ export class GameStore {
   private hold(): () => void {
     if (this.held) return () => {};
     this.held = [];
+    // A reset's removal must not meet a retry of writes from before it.
+    this.cancelRetry();
     return () => this.release();
   }
 
@@ -417,6 +457,7 @@ export class GameStore {
     const queued = this.held ?? [];
     this.held = null;
     for (const rule of queued) this.dispatch(rule);
+    this.retryLater();
   }
 
   private context(): RuleContext {

@@ -10,24 +10,31 @@ import { enemy, T0 } from '../../testing/fixtures';
 import type { GameState } from '../../types';
 import { createGameActions, type GameActions } from '../actions';
 import { GameStore } from '../GameStore';
-import { createManualScheduler } from '../scheduler';
+import { createManualScheduler, type ManualScheduler } from '../scheduler';
 
 interface Opened {
   store: GameStore;
   actions: GameActions;
+  scheduler: ManualScheduler;
   logs: string[];
   failures: unknown[];
   /** Lets every write started so far land or fail. */
   settle(): Promise<void>;
+  /**
+   * Lets `ms` of the store's timers pass, a second at a time, and what they write land,
+   * without writing anything itself (unlike `settle`, which sends waiting writes again).
+   */
+  pass(ms: number): Promise<void>;
 }
 
 async function open(device: KeyValueStore, now = T0): Promise<Opened> {
   const kv = createSerialStore(device);
   const logs: string[] = [];
   const failures: unknown[] = [];
+  const scheduler = createManualScheduler({ now });
   const store = new GameStore({
     kv,
-    scheduler: createManualScheduler({ now }),
+    scheduler,
     now: () => now,
     random: seededRandom(5),
     log: (m) => logs.push(m),
@@ -38,8 +45,15 @@ async function open(device: KeyValueStore, now = T0): Promise<Opened> {
     await store.whenWritten();
     await kv.idle();
   };
+  const pass = async (ms: number) => {
+    for (let t = 0; t < ms; t += 1000) {
+      scheduler.advance(Math.min(1000, ms - t));
+      await kv.idle();
+      await new Promise((done) => setImmediate(done));
+    }
+  };
   await settle();
-  return { store, actions: createGameActions(store), logs, failures, settle };
+  return { store, actions: createGameActions(store), scheduler, logs, failures, settle, pass };
 }
 
 type Steps = (g: Opened) => Promise<void>;
@@ -294,6 +308,66 @@ describe('a nearly full disk', () => {
     g.actions.completeTutorial();
     await g.settle();
     expect([device.data.get('crystals'), device.data.has('questState'), device.data.get('upgradePoints')]).toEqual(['40', true, '100']);
+  });
+});
+
+describe('a write refused for lack of room', () => {
+  it('is sent again on its own within a few seconds, once there is room', async () => {
+    const device = createDeviceStorage({ crystals: '95' });
+    const g = await open(device);
+    device.quota = usedRoom(device);
+    // One character more than the disk holds.
+    g.actions.addCrystals(5);
+    await g.settle();
+    expect(device.data.get('crystals')).toBe('95');
+    device.quota = Infinity;
+    await g.pass(5_000);
+    expect(device.data.get('crystals')).toBe('100');
+    expect(g.failures).toHaveLength(1);
+  });
+
+  it('is tried less and less often while the disk stays full, never more than a minute apart, and lands once it has room', async () => {
+    const device = createDeviceStorage({ crystals: '95' });
+    const g = await open(device);
+    device.refuseWrites = true;
+    g.actions.addCrystals(5);
+    await g.settle();
+    const tries: number[] = [];
+    for (let second = 1; second <= 3600; second++) {
+      const refused = device.refused;
+      await g.pass(1000);
+      if (device.refused > refused) tries.push(second);
+    }
+    const gaps = tries.map((t, i) => t - (i === 0 ? 0 : tries[i - 1]));
+    expect(gaps[0]).toBeLessThanOrEqual(5);
+    expect(gaps.every((gap, i) => i === 0 || gap >= gaps[i - 1])).toBe(true);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(60);
+    // Every two seconds would be 1,800 tries in the hour.
+    expect(tries.length).toBeLessThan(100);
+    device.refuseWrites = false;
+    await g.pass(60_000);
+    expect(device.data.get('crystals')).toBe('100');
+    // Landed: nothing is tried again.
+    const writes = device.writes;
+    await g.pass(10 * 60_000);
+    expect(device.writes).toBe(writes);
+  });
+
+  it('is not tried again once the store is stopped, also when its batch fails after the stop', async () => {
+    for (const stopWhile of ['waiting', 'writing'] as const) {
+      const device = createDeviceStorage({ crystals: '95' });
+      const g = await open(device);
+      device.refuseWrites = true;
+      g.actions.addCrystals(5);
+      if (stopWhile === 'writing') g.store.flushWrites();
+      else await g.settle();
+      g.store.stop();
+      await g.settle();
+      expect([stopWhile, g.scheduler.pending()]).toEqual([stopWhile, 0]);
+      device.refuseWrites = false;
+      await g.pass(10 * 60_000);
+      expect([stopWhile, device.data.get('crystals')]).toEqual([stopWhile, '95']);
+    }
   });
 });
 
