@@ -284,6 +284,8 @@ export class GameStore {
     if (this.writing) return;
     // What waits to be sent again goes now.
     this.cancelRetry();
+    // Writes sent again were told of when they first failed.
+    const news = this.queued.length > 0;
     const groups = this.unsaved.concat(this.queued);
     this.unsaved = [];
     this.queued = [];
@@ -320,7 +322,7 @@ export class GameStore {
       }
     }
     this.writing = true;
-    void this.storeGroups(groups, entries, allEncoded).then(this.afterBatch);
+    void this.storeGroups(groups, entries, allEncoded, news).then(this.afterBatch);
   };
 
   private readonly afterBatch = (): void => {
@@ -534,7 +536,7 @@ export class GameStore {
     this.scheduleFlush();
   }
 
-  private async storeGroups(groups: WriteGroup[], entries: [string, string][], allEncoded: boolean): Promise<void> {
+  private async storeGroups(groups: WriteGroup[], entries: [string, string][], allEncoded: boolean, news: boolean): Promise<void> {
     const settle = (gs: readonly WriteGroup[], stored: boolean) => {
       for (const g of gs) {
         if (g.waiters.length === 0) continue;
@@ -578,8 +580,8 @@ export class GameStore {
     }
     const keys = entries.map(([k]) => `"${k}"`).join(', ');
     if (stillFailing) {
-      this.log(`[Storage] Writing ${keys} failed`, failure);
-      this.onWriteFailed(failure);
+      this.log(`[Storage] Writing ${keys} failed${news ? '' : ' again'}`, failure);
+      if (news) this.onWriteFailed(failure);
     } else {
       this.log(`[Storage] Writing ${keys} in one go failed; stored one change at a time`, failure);
     }
