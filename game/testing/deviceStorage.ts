@@ -1,6 +1,7 @@
 // An in-memory stand-in for the device's key-value store as it behaves when things go
 // wrong: a size limit (a full disk or browser quota) that refuses a write which does
-// not fit, a switch that refuses every write (private mode), a countdown after which the
+// not fit, a switch that refuses every write (private mode), a count of writes to refuse
+// before writes go on again (a write that fails once), a countdown after which the
 // app is dead (nothing more lands), and multi-key writes and removals that change all of
 // their keys or none, like the real ones. What survives a restart is `data`.
 import type { KeyValueStore } from '../persistence/keyValueStore';
@@ -11,6 +12,8 @@ export interface DeviceStorage extends KeyValueStore {
   quota: number;
   /** Every write is refused while set. */
   refuseWrites: boolean;
+  /** The next this many writes are refused, then writes go on (a write that fails once). */
+  refuseNext: number;
   /**
    * Changes (writes and removals, a multi-key one counting once) that still land; after
    * them the app is as good as dead (nothing more is stored or removed).
@@ -38,6 +41,7 @@ export function createDeviceStorage(initial: Record<string, string> = {}): Devic
     data,
     quota: Infinity,
     refuseWrites: false,
+    refuseNext: 0,
     writesLeft: Infinity,
     refused: 0,
     writes: 0,
@@ -74,8 +78,9 @@ export function createDeviceStorage(initial: Record<string, string> = {}): Devic
           room -= entries[i][1].length + (old === undefined ? k.length : -old.length);
         }
       }
-      if (store.refuseWrites || store.writesLeft <= 0 || room < 0) {
+      if (store.refuseWrites || store.refuseNext > 0 || store.writesLeft <= 0 || room < 0) {
         store.refused++;
+        if (store.refuseNext > 0) store.refuseNext--;
         throw new Error('QuotaExceededError: the storage is full');
       }
       for (const [k, v] of entries) data.set(k, v);

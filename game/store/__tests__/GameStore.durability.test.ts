@@ -5,7 +5,7 @@ import { STARTING_UNLOCK_SYMBOLS } from '../../catalogue/symbols';
 import { createSerialStore, type KeyValueStore } from '../../persistence/keyValueStore';
 import { seededRandom } from '../../random';
 import { updateState } from '../../state/updateState';
-import { createDeviceStorage, usedRoom } from '../../testing/deviceStorage';
+import { createDeviceStorage, usedRoom, type DeviceStorage } from '../../testing/deviceStorage';
 import { enemy, T0 } from '../../testing/fixtures';
 import type { GameState } from '../../types';
 import { createGameActions, type GameActions } from '../actions';
@@ -344,6 +344,8 @@ describe('a write refused for lack of room', () => {
     expect(Math.max(...gaps)).toBeLessThanOrEqual(60);
     // Every two seconds would be 1,800 tries in the hour.
     expect(tries.length).toBeLessThan(100);
+    // Told once, when it first failed.
+    expect(g.failures).toHaveLength(1);
     device.refuseWrites = false;
     await g.pass(60_000);
     expect(device.data.get('crystals')).toBe('100');
@@ -368,6 +370,118 @@ describe('a write refused for lack of room', () => {
       await g.pass(10 * 60_000);
       expect([stopWhile, device.data.get('crystals')]).toEqual([stopWhile, '95']);
     }
+  });
+});
+
+describe('a batch that fails', () => {
+  /** A record of another part of the app that a credit stores with its crystals (a quest claim). */
+  const claim = (size: number) => ({ key: 'questState', value: JSON.stringify({ claimed: 'x'.repeat(size) }) });
+
+  interface Case {
+    stored: Record<string, string>;
+    /** Makes the disk fail and plays; returns the answers of the credits it made, in order. */
+    play(g: Opened, device: DeviceStorage): Promise<Promise<boolean>[]>;
+    /** What the disk holds afterwards, by key (undefined: nothing). */
+    after: Record<string, unknown>;
+    credits: boolean[];
+    /** How often the player is told that a write failed. */
+    told: number;
+  }
+
+  const cases: [string, Case][] = [
+    [
+      'a value that no longer fits holds back no other update of its tick: the tutorial is stored done',
+      {
+        stored: { crystals: '40' },
+        async play(g, device) {
+          // Room for the tutorial's flag, not for the claim.
+          device.quota = usedRoom(device) + 25;
+          const credit = g.actions.addCrystals(5, [claim(40)]);
+          g.actions.completeTutorial();
+          return [credit];
+        },
+        after: { crystals: '40', questState: undefined, tutorialCompleted: 'true' },
+        credits: [false],
+        told: 1,
+      },
+    ],
+    [
+      'statistics that grew hold back no balance written in the same update: a bought upgrade is stored',
+      {
+        stored: { upgradePoints: '5000', upgradeLevels: '{"maxHp":1}', discoveredSymbols: JSON.stringify(STARTING_UNLOCK_SYMBOLS) },
+        async play(g, device) {
+          g.actions.updateStats((stats) => ({ ...stats, totalUpgradesBought: 9 }));
+          await g.settle();
+          // Full: the coins and levels keep their length, the count of upgrades grows to 10.
+          device.quota = usedRoom(device);
+          g.actions.purchaseUpgrade('maxHp');
+          return [];
+        },
+        after: { upgradePoints: '4895', upgradeLevels: '{"maxHp":2}', playerStats: expect.stringContaining('"totalUpgradesBought":9,') },
+        credits: [],
+        told: 1,
+      },
+    ],
+    [
+      'a retry on its way when a newer balance is written lands before it: crystals 6 stay 6',
+      {
+        stored: {},
+        async play(g, device) {
+          device.refuseWrites = true;
+          const five = g.actions.addCrystals(5);
+          await g.settle();
+          device.refuseWrites = false;
+          device.refuseNext = 1;
+          // The retry of 5 starts and fails once; its fallback is still to come.
+          g.scheduler.advance(5_000);
+          return [five, g.actions.addCrystals(1)];
+        },
+        after: { crystals: '6' },
+        credits: [false, true],
+        told: 1,
+      },
+    ],
+    [
+      'a credit that the fallback stored is answered as stored, with its record',
+      {
+        stored: { crystals: '40' },
+        async play(g, device) {
+          device.refuseNext = 1;
+          const credit = g.actions.addCrystals(5, [claim(10)]);
+          g.actions.completeTutorial();
+          return [credit];
+        },
+        after: { crystals: '45', questState: claim(10).value, tutorialCompleted: 'true' },
+        credits: [true],
+        told: 0,
+      },
+    ],
+    [
+      'a write that failed once and was stored one update at a time tells the player nothing',
+      {
+        stored: { crystals: '40' },
+        async play(g, device) {
+          device.refuseNext = 1;
+          g.actions.buyCoinsWithCrystals(100, 5);
+          g.actions.completeTutorial();
+          return [];
+        },
+        after: { crystals: '35', upgradePoints: '100', tutorialCompleted: 'true' },
+        credits: [],
+        told: 0,
+      },
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, c) => {
+    const device = createDeviceStorage(c.stored);
+    const g = await open(device);
+    const credits = await c.play(g, device);
+    await g.settle();
+    await g.pass(5 * 60_000);
+    expect(Object.fromEntries(Object.keys(c.after).map((k) => [k, device.data.get(k)]))).toEqual(c.after);
+    expect(await Promise.all(credits)).toEqual(c.credits);
+    expect(g.failures).toHaveLength(c.told);
   });
 });
 

@@ -4,6 +4,7 @@ import { T0 } from '../../testing/fixtures';
 import { GameStore } from '../GameStore';
 import { createManualScheduler } from '../scheduler';
 import { storeHarness } from '../../testing/storeHarness';
+import { createGameActions } from '../actions';
 
 describe('game store', () => {
   it('holds actions made before the load and applies them to the loaded progress', async () => {
@@ -107,12 +108,12 @@ describe('game store', () => {
 
     it('a failed batch never brings back an older value than one stored after it', async () => {
       const memory = createMemoryStore();
-      let failFirst = true;
+      let failNext = false;
       const kv: KeyValueStore = {
         ...memory,
         multiSet: async (entries) => {
-          if (failFirst) {
-            failFirst = false;
+          if (failNext) {
+            failNext = false;
             throw new Error('busy');
           }
           for (const [k, v] of entries) await memory.setItem(k, v);
@@ -120,6 +121,9 @@ describe('game store', () => {
       };
       const h = storeHarness({ kv });
       await h.store.start();
+      // The load's own write lands first: the batch that fails is the balance's.
+      await h.flush();
+      failNext = true;
       h.actions.addCrystals(5);
       h.store.flushWrites(); // fails
       h.actions.addCrystals(1);
@@ -173,6 +177,8 @@ describe('game store', () => {
       await new Promise((r) => setImmediate(r));
       expect(failures).toHaveLength(1); // the level and sub-level written after the load
       expect(String(failures[0])).toContain('QuotaExceededError');
+      await expect(createGameActions(store).addCrystals(5)).resolves.toBe(false);
+      expect(failures).toHaveLength(2);
     });
   });
 
