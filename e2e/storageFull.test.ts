@@ -1,9 +1,10 @@
 // Storage that refuses every write (a full quota, a private window): the game plays on
-// and tells the player once, in its own dialog, that progress cannot be saved.
+// and tells the player once, in its own dialog, that progress cannot be saved. Once there
+// is room again, what was refused is stored without the player doing anything.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openGame, fileHarness } from './harness';
+import { openGame, fileHarness, newGamePage } from './harness';
 
 const harness = fileHarness();
 
@@ -26,6 +27,32 @@ test('a browser that refuses every write shows the notice once, and the menu sta
   await page.getByText('PLAY', { exact: true }).waitFor();
   await page.waitForTimeout(1500);
   assert.equal(await dialog.count(), 0);
+  assert.deepEqual(errors.filter((e) => !e.includes('Progress could not be stored')), []);
+  await context.close();
+});
+
+test('what a full storage refused is stored on its own a few seconds after room is freed', async () => {
+  const h = harness();
+  const { context, page, errors } = await newGamePage(h.browser, { storage: { user_consent_accepted: 'true' } });
+  // A string, not a function: the test runner's compiler would add helpers the page lacks.
+  // The page's localStorage is full until the test frees room.
+  await context.addInitScript(`(() => {
+    const setItem = Storage.prototype.setItem;
+    window.__full = true;
+    Storage.prototype.setItem = function (key, value) {
+      if (window.__full && this === window.localStorage) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return setItem.call(this, key, value);
+    };
+  })()`);
+  await page.goto(h.url);
+  // A first start stores the starting symbols' cards: refused.
+  await page.locator('[data-testid="alert-dialog"]').waitFor({ timeout: 20_000 });
+  assert.equal(await page.evaluate(() => localStorage.getItem('symbolProgress')), null);
+  await page.evaluate('window.__full = false');
+  // No tap: the refused write is sent again by itself.
+  await page.waitForFunction(() => localStorage.getItem('symbolProgress') !== null, null, { timeout: 15_000 });
+  assert.equal(JSON.parse((await page.evaluate(() => localStorage.getItem('symbolProgress'))) ?? '{}').sword, 1);
+  assert.equal(await page.evaluate(() => localStorage.getItem('currentLevel')), '1');
   assert.deepEqual(errors.filter((e) => !e.includes('Progress could not be stored')), []);
   await context.close();
 });
