@@ -29,9 +29,10 @@ export interface GameStoreDeps {
   scheduler?: Scheduler;
   log?: (message: string, detail?: unknown) => void;
   /**
-   * Told of a write that failed (storage full, private mode), and of the first change of
-   * a run that could not be stored because its stored value could not be read; the game
-   * goes on in memory.
+   * Told of a write that failed (storage full, private mode), once: the same writes sent
+   * again and failing again are not told again. Also told of the first change of a run
+   * that could not be stored because its stored value could not be read. The game goes
+   * on in memory.
    */
   onWriteFailed?: (error: unknown) => void;
 }
@@ -58,8 +59,8 @@ const PROGRESS_KEYS: ReadonlySet<string> = new Set(ALL_STORAGE_KEYS);
 
 /**
  * Waits before writes that could not be stored are sent again on their own: soon after
- * the first failure (room is often freed at once), then twice as long after each
- * failure, so that a disk that stays full is tried about once a minute.
+ * the first failure, so that a balance is stored shortly after room is freed, then twice
+ * as long after each failure, so that a disk that stays full is tried once a minute.
  */
 const FIRST_RETRY_MS = 2_000;
 const LONGEST_RETRY_MS = 60_000;
@@ -152,9 +153,10 @@ export class GameStore {
    */
   private queued: WriteGroup[] = [];
   /**
-   * Writes that could not be stored, sent again with the next ones. Until then storage
-   * keeps their old values; a later update that writes one of their keys goes with them,
-   * so that a stored balance never gets ahead of the record that went with it.
+   * Writes that could not be stored, sent again with the next ones or on their own after
+   * a while (`retryLater`). Until then storage keeps their old values; a later update that
+   * writes one of their keys goes with them, so that a stored balance never gets ahead of
+   * the record that went with it.
    */
   private unsaved: WriteGroup[] = [];
   /** Sends the unsaved writes again when no other write has taken them along. */
@@ -285,7 +287,7 @@ export class GameStore {
     // What waits to be sent again goes now.
     this.cancelRetry();
     // Writes sent again were told of when they first failed.
-    const news = this.queued.length > 0;
+    const hasNewWrites = this.queued.length > 0;
     const groups = this.unsaved.concat(this.queued);
     this.unsaved = [];
     this.queued = [];
@@ -322,7 +324,7 @@ export class GameStore {
       }
     }
     this.writing = true;
-    void this.storeGroups(groups, entries, allEncoded, news).then(this.afterBatch);
+    void this.storeGroups(groups, entries, allEncoded, hasNewWrites).then(this.afterBatch);
   };
 
   private readonly afterBatch = (): void => {
@@ -536,7 +538,7 @@ export class GameStore {
     this.scheduleFlush();
   }
 
-  private async storeGroups(groups: WriteGroup[], entries: [string, string][], allEncoded: boolean, news: boolean): Promise<void> {
+  private async storeGroups(groups: WriteGroup[], entries: [string, string][], allEncoded: boolean, hasNewWrites: boolean): Promise<void> {
     const settle = (gs: readonly WriteGroup[], stored: boolean) => {
       for (const g of gs) {
         if (g.waiters.length === 0) continue;
@@ -580,8 +582,8 @@ export class GameStore {
     }
     const keys = entries.map(([k]) => `"${k}"`).join(', ');
     if (stillFailing) {
-      this.log(`[Storage] Writing ${keys} failed${news ? '' : ' again'}`, failure);
-      if (news) this.onWriteFailed(failure);
+      this.log(`[Storage] Writing ${keys} failed${hasNewWrites ? '' : ' again'}`, failure);
+      if (hasNewWrites) this.onWriteFailed(failure);
     } else {
       this.log(`[Storage] Writing ${keys} in one go failed; stored one change at a time`, failure);
     }
