@@ -13,30 +13,60 @@ function gated<T>(write: () => Promise<T>): Promise<T> {
   return write();
 }
 
+type Snapshot = ReadonlyMap<string, string | null>;
+
+/** What the keys held before a write touched them; a key named twice keeps its first value. */
+function snapshot(storage: Storage, keys: Iterable<string>): Snapshot {
+  const before = new Map<string, string | null>();
+  for (const key of keys) if (!before.has(key)) before.set(key, storage.getItem(key));
+  return before;
+}
+
+/**
+ * Puts back what the keys held before a write that failed part-way. Every changed key is
+ * removed first and only then are the old values set again: the old data fitted, so with
+ * the new values out of the way every old value fits too. Putting them back in the order
+ * they were written does not: a longer old value ("105" over "95") finds its room taken
+ * by a later key of the same write. The key the browser refused is undone as well, since
+ * it may have lost its old value without taking the new one.
+ */
+function restore(storage: Storage, before: Snapshot): void {
+  const stuck = new Set<string>();
+  const attempt = (key: string, undo: () => void) => {
+    try {
+      undo();
+    } catch {
+      stuck.add(key);
+    }
+  };
+  for (const [key, value] of before) {
+    attempt(key, () => {
+      const now = storage.getItem(key);
+      if (now !== null && now !== value) storage.removeItem(key);
+    });
+  }
+  for (const [key, value] of before) {
+    if (value === null) continue;
+    attempt(key, () => {
+      if (storage.getItem(key) === null) storage.setItem(key, value);
+    });
+  }
+  if (stuck.size > 0) console.warn(`[Storage] Could not put back ${[...stuck].map((k) => `"${k}"`).join(', ')} after a failed write`);
+}
+
 /**
  * localStorage writes one key at a time, and a full quota refuses a key after others
- * went in: the keys already written are put back, so that the write is all or nothing.
+ * went in: then every key gets its old value back, so that the write is all or nothing.
  */
 function multiSetLocal(entries: readonly (readonly [string, string])[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const storage = window.localStorage;
-    const before = entries.map(([key]) => [key, storage.getItem(key)] as const);
-    let written = 0;
+    const before = snapshot(storage, entries.map(([key]) => key));
     try {
-      for (const [key, value] of entries) {
-        storage.setItem(key, value);
-        written++;
-      }
+      for (const [key, value] of entries) storage.setItem(key, value);
       resolve();
     } catch (error) {
-      for (const [key, value] of before.slice(0, written)) {
-        try {
-          if (value === null) storage.removeItem(key);
-          else storage.setItem(key, value);
-        } catch {
-          // Nothing more can be done for this key; the caller still learns of the failure.
-        }
-      }
+      restore(storage, before);
       reject(error);
     }
   });
@@ -49,22 +79,12 @@ function multiSetLocal(entries: readonly (readonly [string, string])[]): Promise
 function multiRemoveLocal(keys: readonly string[]): Promise<void> {
   return new Promise((resolve, reject) => {
     const storage = window.localStorage;
-    const before = keys.map((key) => [key, storage.getItem(key)] as const);
-    let removed = 0;
+    const before = snapshot(storage, keys);
     try {
-      for (const key of keys) {
-        storage.removeItem(key);
-        removed++;
-      }
+      for (const key of keys) storage.removeItem(key);
       resolve();
     } catch (error) {
-      for (const [key, value] of before.slice(0, removed)) {
-        try {
-          if (value !== null) storage.setItem(key, value);
-        } catch {
-          // Nothing more can be done for this key; the caller still learns of the failure.
-        }
-      }
+      restore(storage, before);
       reject(error);
     }
   });
