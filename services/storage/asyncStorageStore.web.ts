@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { claimTab, tabMayWrite, TabTakenOverError } from '../../services/platform/tabLock';
-import { createSerialStore, type KeyValueStore } from './keyValueStore';
+import { createSerialStore, type KeyValueStore } from '../../game/persistence/keyValueStore';
+import { claimTab, tabMayWrite, TabTakenOverError } from '../platform/tabLock';
 
 /**
  * Every write of the game in the browser passes here. A tab that another tab of the game
