@@ -2,7 +2,7 @@
 // counts as accepted; the game writes nothing else and never removes the key. Read and
 // written through the device store, so that in the browser it passes the one-tab lock
 // like every other write of the game.
-import { asyncStorageStore } from '../game/persistence/asyncStorageStore';
+import { asyncStorageStore } from '../services/storage/asyncStorageStore';
 import { reportWriteFailure } from './writeFailures';
 
 export const CONSENT_KEY = 'user_consent_accepted';

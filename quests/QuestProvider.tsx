@@ -1,11 +1,11 @@
 // Runs the app's one quest store beneath the game provider and hands it to every screen.
 import { createContext, useContext, type ReactNode } from 'react';
 
-import { deviceStore } from '../game/persistence/asyncStorageStore';
 import type { KeyValueStore } from '../game/persistence/keyValueStore';
 import { useGameActions, useGameSelector, useHoldWhileCovered } from '../game/store/GameProvider';
 import type { GameState } from '../game/types';
 import { trackCustomEvent as analyticsTrackCustomEvent } from '../services/analytics';
+import { deviceStore } from '../services/storage/asyncStorageStore';
 import type { QuestLogger, TrackCustomEvent } from './QuestStore';
 import type { QuestContextValue } from './questTypes';
 import { useQuests } from './useQuests';

@@ -6,7 +6,6 @@
 // hands it over again at the next start, where the stored record tells whether it was
 // paid already. Each store transaction is paid out at most once.
 import type { StoredRecord } from '../../game/engine/context';
-import { deviceStore } from '../../game/persistence/asyncStorageStore';
 import { createSerialStore, type KeyValueStore } from '../../game/persistence/keyValueStore';
 import { trackPurchase } from '../analytics/tracking';
 import { showAlert } from '../platform/alert';
@@ -19,6 +18,7 @@ import type {
   StorePurchaseError,
   StoreSubscription,
 } from '../sdk/iap.types';
+import { deviceStore } from '../storage/asyncStorageStore';
 import {
   ALL_PRODUCT_IDS,
   CRYSTAL_BUNDLES,

@@ -1,8 +1,8 @@
 // The player's two switches, music and vibration: in memory for the app run, stored in
 // the key-value store, announced to listeners on change. Both read as on until loaded.
-import { asyncStorageStore } from '../../game/persistence/asyncStorageStore';
 import { createSerialStore, type KeyValueStore } from '../../game/persistence/keyValueStore';
 import { createHaptics, expoHapticsDriver, type Haptics, type ImpactStyle, type NotificationType } from '../haptics/haptics';
+import { asyncStorageStore } from '../storage/asyncStorageStore';
 
 export const SETTINGS_KEYS = {
   MUSIC: 'settings_music',

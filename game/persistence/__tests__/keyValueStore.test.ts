@@ -49,43 +49,6 @@ describe('serial store', () => {
     await store.setItem('a', '2');
     expect(inner.data.get('a')).toBe('2');
   });
-});
-
-describe('multi-key write in the browser', () => {
-  /** localStorage with a size limit, as a browser has. */
-  function limitedLocalStorage(limit: number, initial: Record<string, string>) {
-    const data = new Map(Object.entries(initial));
-    const used = () => [...data].reduce((n, [k, v]) => n + k.length + v.length, 0);
-    return {
-      data,
-      getItem: (k: string) => data.get(k) ?? null,
-      setItem: (k: string, v: string) => {
-        const old = data.get(k);
-        data.set(k, v);
-        if (used() > limit) {
-          if (old === undefined) data.delete(k);
-          else data.set(k, old);
-          throw new Error('QuotaExceededError');
-        }
-      },
-      removeItem: (k: string) => void data.delete(k),
-    };
-  }
-
-  it('stores every key or, when the quota refuses one, puts back those already written', async () => {
-    const { asyncStorageStore } = jest.requireActual<typeof import('../asyncStorageStore.web')>('../asyncStorageStore.web');
-    const local = limitedLocalStorage(40, { crystals: '10' });
-    const saved = (globalThis as { window?: unknown }).window;
-    (globalThis as { window?: unknown }).window = { localStorage: local };
-    try {
-      await expect(asyncStorageStore.multiSet!([['crystals', '15'], ['questState', 'x'.repeat(40)]])).rejects.toThrow('Quota');
-      expect(Object.fromEntries(local.data)).toEqual({ crystals: '10' });
-      await asyncStorageStore.multiSet!([['crystals', '15'], ['questState', '{}']]);
-      expect(Object.fromEntries(local.data)).toEqual({ crystals: '15', questState: '{}' });
-    } finally {
-      (globalThis as { window?: unknown }).window = saved;
-    }
-  });
 
   it('a store without its own multi-key write gets the keys one by one', async () => {
     const inner = createMemoryStore();

@@ -8,7 +8,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CHEST_LIST } from '../../../game/catalogue/chests';
-import { asyncStorageStore } from '../../../game/persistence/asyncStorageStore';
 import { shallowEqual, useGameActions, useGameSelector } from '../../../game/store/GameProvider';
 import type { GameState } from '../../../game/types';
 import { preloadAd, showRewardedAd } from '../../../services/ads';
@@ -16,6 +15,7 @@ import { trackAdWatched, trackPurchase, trackShopOpen } from '../../../services/
 import { haptics } from '../../../services/haptics';
 import { showAlert } from '../../../services/platform/alert';
 import { CRYSTAL_BUNDLES, getProducts, purchaseProduct, shortProductId, type CrystalBundle } from '../../../services/purchases';
+import { asyncStorageStore } from '../../../services/storage/asyncStorageStore';
 import { BackButton } from '../../../ui/controls/BackButton';
 import { useGoBack } from '../../../ui/hooks/useGoBack';
 import { ResourcePills } from '../../../ui/controls/ResourcePills';

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { createSerialStore, type KeyValueStore } from './keyValueStore';
+import { createSerialStore, type KeyValueStore } from '../../game/persistence/keyValueStore';
 
 /** The device's key-value store (localStorage on the web). */
 export const asyncStorageStore: KeyValueStore = {

@@ -2,13 +2,13 @@
 // with another tab whose changes arrive as scripted `storage` events.
 import { Alert } from 'react-native';
 
-import type { KeyValueStore } from '../keyValueStore';
+import type { KeyValueStore } from '../../../game/persistence/keyValueStore';
 
 // The browser build's files: the web AsyncStorage (plain localStorage) and the web lock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/lib/commonjs/AsyncStorage.js'),
 );
-jest.mock('../../../services/platform/tabLock', () => jest.requireActual('../../../services/platform/tabLock.ts'));
+jest.mock('../../platform/tabLock', () => jest.requireActual('../../platform/tabLock.ts'));
 
 type StorageListener = (event: { key: string | null; storageArea: unknown }) => void;
 
@@ -41,7 +41,7 @@ function fakeWindow(initial: Record<string, string>) {
 
 interface Loaded {
   store: KeyValueStore;
-  lock: typeof import('../../../services/platform/tabLock.ts');
+  lock: typeof import('../../platform/tabLock.ts');
   failures: typeof import('../../../app/writeFailures');
 }
 
@@ -50,7 +50,7 @@ function load(): Loaded {
   jest.isolateModules(() => {
     loaded = {
       store: jest.requireActual<typeof import('../asyncStorageStore.web')>('../asyncStorageStore.web').asyncStorageStore,
-      lock: jest.requireActual<Loaded['lock']>('../../../services/platform/tabLock.ts'),
+      lock: jest.requireActual<Loaded['lock']>('../../platform/tabLock.ts'),
       failures: jest.requireActual<Loaded['failures']>('../../../app/writeFailures'),
     };
   });
