@@ -2,8 +2,9 @@
 // wrong: a size limit (a full disk or browser quota) that refuses a write which does
 // not fit, a switch that refuses every write (private mode), a count of writes to refuse
 // before writes go on again (a write that fails once), a countdown after which the
-// app is dead (nothing more lands), and multi-key writes and removals that change all of
-// their keys or none, like the real ones. What survives a restart is `data`.
+// app is dead (nothing more lands), reads that fail when a test says so, and multi-key
+// writes and removals that change all of their keys or none, like the real ones. What
+// survives a restart is `data`.
 import type { KeyValueStore } from '../persistence/keyValueStore';
 
 export interface DeviceStorage extends KeyValueStore {
@@ -25,6 +26,8 @@ export interface DeviceStorage extends KeyValueStore {
   writes: number;
   /** Every change that landed, in order: "set k1,k2" or "remove k1,k2". */
   readonly changes: string[];
+  /** Asked before every read; a read it answers true for fails (the key stays as it is). */
+  failRead: ((key: string) => boolean) | null;
 }
 
 function size(data: Map<string, string>): number {
@@ -46,7 +49,9 @@ export function createDeviceStorage(initial: Record<string, string> = {}): Devic
     refused: 0,
     writes: 0,
     changes: [],
+    failRead: null,
     async getItem(key) {
+      if (store.failRead?.(key)) throw new Error(`The read of ${key} failed`);
       return data.has(key) ? (data.get(key) as string) : null;
     },
     async setItem(key, value) {

@@ -4,12 +4,14 @@
 // transaction was paid, in one write; only once both are stored is the transaction
 // finished with the store. A crash before that leaves the purchase with the store, which
 // hands it over again at the next start, where the stored record tells whether it was
-// paid already. Each store transaction is paid out at most once.
+// paid already. Each store transaction is paid out at most once, so a purchase waits
+// until that record has been read: a record that could not be read is never taken as
+// empty.
 import type { StoredRecord } from '../../game/engine/context';
 import { createSerialStore, type KeyValueStore } from '../../game/persistence/keyValueStore';
 import { trackPurchase } from '../analytics/tracking';
 import { showAlert } from '../platform/alert';
-import { consoleLogger, errorMessage, type Logger } from '../runtime';
+import { consoleLogger, errorMessage, systemScheduler, type Logger, type Scheduler, type TimerHandle } from '../runtime';
 import { loadBillingSdk } from '../sdk/iap';
 import type {
   BillingSdk,
@@ -74,12 +76,27 @@ export const PURCHASE_RECORD_KEYS = {
 /** Transactions remembered as granted; older ones are long consumed and never come back. */
 export const MAX_REMEMBERED_TRANSACTIONS = 500;
 
+/**
+ * Wait before reading the purchase records again after failed read n (1-based): 1, 2, 4
+ * ... seconds, then once a minute. Meanwhile purchases stay unfinished with the store,
+ * which keeps them safe however long this takes.
+ */
+export function recordsReadRetryDelay(attempt: number): number {
+  return Math.min(1000 * 2 ** (attempt - 1), 60_000);
+}
+
+// Warned about on failed reads 1, 2, 4, 8 ...: a read that keeps failing stays visible
+// in the log without filling it.
+const isWarnedAttempt = (attempt: number) => (attempt & (attempt - 1)) === 0;
+
 export interface PurchaseDeps {
   load: LoadBillingSdk;
   store: KeyValueStore;
   alert: (title: string, message: string) => void;
   trackPurchase: (productId: string, amount: number, currency?: string) => void;
   logger: Logger;
+  /** Timers of the retried reads of the purchase records; the system's by default. */
+  scheduler?: Scheduler;
 }
 
 export interface PurchaseService {
@@ -140,6 +157,7 @@ interface WaitingGrant {
 
 export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
   const { logger } = deps;
+  const clock = deps.scheduler ?? systemScheduler;
   const store = createSerialStore(deps.store);
 
   let billing: BillingSdk | null = null;
@@ -149,6 +167,7 @@ export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
   let initConnectionSuccess = false;
   let lastInitError: string | null = null;
   let starting: Promise<void> | null = null;
+  let ended = false;
   const storePrices = new Map<string, string>();
   const storeCurrencies = new Map<string, string>();
   const available = new Set<string>();
@@ -160,44 +179,74 @@ export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
   const grantedSet = new Set<string>();
   const stored = new Set<string>();
   const inFlight = new Set<string>();
-  // Purchases an earlier version finished with the store before crediting them.
-  let earlierUnclaimed: EarlierUnclaimed[] = [];
+  // Purchases an earlier version finished with the store before crediting them, once credited.
   const handedOver = new Set<EarlierUnclaimed>();
   const waiting: WaitingGrant[] = [];
   let granter: PurchaseGranter | null = null;
-  let ledger: Promise<void> | null = null;
+  // Nothing is granted, and so no ledger is written, until the stored records have been
+  // read: a grant made before would pay again what they hold, and its write would replace
+  // them with a partial ledger.
+  let ledgerKnown = false;
+  let reading = false;
+  let readAttempts = 0;
+  let readRetry: TimerHandle | null = null;
+  let ledgerRead: () => void = () => {};
+  const ledger = new Promise<void>((resolve) => (ledgerRead = resolve));
 
   const ledgerRecord = (): StoredRecord => ({ key: PURCHASE_RECORD_KEYS.GRANTED, value: () => JSON.stringify(granted) });
 
+  /** Resolves once the records are read; starts a read unless one is under way or waiting for its retry. */
   function ledgerReady(): Promise<void> {
-    ledger ??= (async () => {
-      try {
-        const [grantedText, unclaimedText] = await Promise.all([
-          store.getItem(PURCHASE_RECORD_KEYS.GRANTED),
-          store.getItem(PURCHASE_RECORD_KEYS.UNCLAIMED),
-        ]);
-        for (const id of parseList(grantedText, isString)) {
-          if (!grantedSet.has(id)) {
-            grantedSet.add(id);
-            granted.push(id);
-          }
-          stored.add(id);
-        }
-        earlierUnclaimed = parseList(unclaimedText, isEarlierUnclaimed);
-      } catch (error) {
-        logger.warn('[IAP] Could not read purchase records:', error);
-      }
-      // Each is credited with the list that no longer holds it, in one write.
-      const remaining: StoredRecord = {
-        key: PURCHASE_RECORD_KEYS.UNCLAIMED,
-        value: () => JSON.stringify(earlierUnclaimed.filter((p) => !handedOver.has(p))),
-      };
-      for (const purchase of earlierUnclaimed) {
-        const grant = { productId: purchase.productId, transactionId: purchase.transactionId, crystals: purchase.crystals, records: [remaining] };
-        void queueGrant(grant, () => handedOver.add(purchase));
-      }
-    })();
+    if (!ledgerKnown && !reading && readRetry === null) void readLedger();
     return ledger;
+  }
+
+  async function readLedger(): Promise<void> {
+    reading = true;
+    readAttempts++;
+    let grantedText: string | null;
+    let unclaimedText: string | null;
+    try {
+      [grantedText, unclaimedText] = await Promise.all([
+        store.getItem(PURCHASE_RECORD_KEYS.GRANTED),
+        store.getItem(PURCHASE_RECORD_KEYS.UNCLAIMED),
+      ]);
+    } catch (error) {
+      reading = false;
+      const delay = recordsReadRetryDelay(readAttempts);
+      if (isWarnedAttempt(readAttempts)) {
+        const next = ended ? 'at the next start' : `in ${delay / 1000} s`;
+        logger.warn(`[IAP] Could not read the purchase records (attempt ${readAttempts}), purchases wait; reading again ${next}:`, error);
+      }
+      if (!ended) {
+        readRetry = clock.setTimeout(() => {
+          readRetry = null;
+          void readLedger();
+        }, delay);
+      }
+      return;
+    }
+    reading = false;
+    ledgerKnown = true;
+    if (readAttempts > 1) logger.log(`[IAP] Purchase records read (attempt ${readAttempts})`);
+    for (const id of parseList(grantedText, isString)) {
+      if (!grantedSet.has(id)) {
+        grantedSet.add(id);
+        granted.push(id);
+      }
+      stored.add(id);
+    }
+    const earlierUnclaimed = parseList(unclaimedText, isEarlierUnclaimed);
+    // Each is credited with the list that no longer holds it, in one write.
+    const remaining: StoredRecord = {
+      key: PURCHASE_RECORD_KEYS.UNCLAIMED,
+      value: () => JSON.stringify(earlierUnclaimed.filter((p) => !handedOver.has(p))),
+    };
+    for (const purchase of earlierUnclaimed) {
+      const grant = { productId: purchase.productId, transactionId: purchase.transactionId, crystals: purchase.crystals, records: [remaining] };
+      void queueGrant(grant, () => handedOver.add(purchase));
+    }
+    ledgerRead();
   }
   function rememberGranted(transactionId: string | undefined): void {
     if (!transactionId || grantedSet.has(transactionId)) return;
@@ -288,6 +337,7 @@ export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
   }
 
   async function start(): Promise<void> {
+    ended = false;
     void ledgerReady();
     try {
       billing ??= deps.load();
@@ -310,9 +360,10 @@ export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
   async function initIAP(): Promise<void> {
     if (initialized) return;
     if (!starting) {
-      starting = start().finally(() => {
-        starting = null;
+      const current: Promise<void> = start().finally(() => {
+        if (starting === current) starting = null;
       });
+      starting = current;
     }
     return starting;
   }
@@ -368,7 +419,13 @@ export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
     if (transactionId && stored.has(transactionId)) {
       // Paid and recorded before, but never finished: only the store's side is left.
       logger.log('[IAP] Purchase already granted, finishing it:', productId);
-      await finish(purchase);
+      // Deliveries that waited for the records together ask the store to finish it once.
+      inFlight.add(transactionId);
+      try {
+        await finish(purchase);
+      } finally {
+        inFlight.delete(transactionId);
+      }
       return;
     }
     if (transactionId && grantedSet.has(transactionId)) {
@@ -435,11 +492,19 @@ export function createPurchaseService(deps: PurchaseDeps): PurchaseService {
   }
 
   async function endIAP(): Promise<void> {
+    ended = true;
+    if (readRetry !== null) {
+      clock.clearTimeout(readRetry);
+      readRetry = null;
+    }
     updateSubscription?.remove();
     errorSubscription?.remove();
     updateSubscription = null;
     errorSubscription = null;
     if (initialized) {
+      // Past its connection, a start may still be recovering purchases that wait for the
+      // records; it must not stand in for the next start.
+      starting = null;
       try {
         await billing?.endConnection();
       } catch {

@@ -98,6 +98,27 @@ function watchFinishes(rig: Rig): { crystals: string | undefined; ledger: string
 }
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** A store that keeps every purchase until it is finished, as the real ones do. */
+function storeKeepingUnfinished(): FakeBilling {
+  const billing = createFakeBilling();
+  billing.products = STORE_PRODUCTS;
+  const unfinished: StorePurchase[] = [];
+  billing.available = unfinished;
+  const consume = billing.consumePurchase.bind(billing);
+  billing.consumePurchase = async (token) => {
+    const result = await consume(token);
+    unfinished.splice(unfinished.findIndex((p) => p.purchaseToken === token), 1);
+    return result;
+  };
+  const deliver = billing.deliverPurchase.bind(billing);
+  billing.deliverPurchase = (p) => {
+    if (!unfinished.some((u) => u.purchaseToken === p.purchaseToken)) unfinished.push(p);
+    return deliver(p);
+  };
+  return billing;
+}
+
 const purchase = (productId: string, n: number, withTransactionId = true) => ({
   productId,
   purchaseToken: `token-${n}`,
@@ -453,26 +474,6 @@ describe('a purchase is paid once and never lost', () => {
     expect(rig.tracked).toHaveLength(1);
   });
 
-  /** A store that keeps every purchase until it is finished, as the real ones do. */
-  function storeKeepingUnfinished(): FakeBilling {
-    const billing = createFakeBilling();
-    billing.products = STORE_PRODUCTS;
-    const unfinished: StorePurchase[] = [];
-    billing.available = unfinished;
-    const consume = billing.consumePurchase.bind(billing);
-    billing.consumePurchase = async (token) => {
-      const result = await consume(token);
-      unfinished.splice(unfinished.findIndex((p) => p.purchaseToken === token), 1);
-      return result;
-    };
-    const deliver = billing.deliverPurchase.bind(billing);
-    billing.deliverPurchase = (p) => {
-      if (!unfinished.some((u) => u.purchaseToken === p.purchaseToken)) unfinished.push(p);
-      return deliver(p);
-    };
-    return billing;
-  }
-
   it.each([
     ['every write fails', (d: DeviceStorage) => void (d.refuseWrites = true)],
     ['the app dies before anything is written', (d: DeviceStorage) => void (d.writesLeft = 0)],
@@ -567,5 +568,176 @@ describe('a purchase is paid once and never lost', () => {
     expect(second.billing.log.argsOf('consumePurchase')).toEqual([['token-6']]);
     expect(second.tracked).toEqual([]);
     expect(second.game.store.getState().crystals).toBe(100);
+  });
+});
+
+describe('while the record of paid purchases cannot be read', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  /** Fails the next `times` reads of `key` (Infinity: every one); returns the moments they were asked for. */
+  function failReads(store: DeviceStorage, key: string, times: number): number[] {
+    const asked: number[] = [];
+    let left = times;
+    store.failRead = (k) => {
+      if (k !== key) return false;
+      asked.push(Date.now());
+      return left-- > 0;
+    };
+    return asked;
+  }
+
+  const ledgerOf = (store: DeviceStorage) => JSON.parse(store.data.get(PURCHASE_RECORD_KEYS.GRANTED) ?? '[]') as string[];
+  const ledgerWrites = (store: DeviceStorage) => store.changes.filter((c) => c.includes(PURCHASE_RECORD_KEYS.GRANTED));
+
+  /** A 100-crystal purchase paid and recorded, but not finished with the store (it was offline). */
+  async function paidButUnfinished(): Promise<{ store: DeviceStorage; billing: FakeBilling }> {
+    const store = createDeviceStorage();
+    const billing = storeKeepingUnfinished();
+    const first = await started({ store, billing });
+    billing.consumeError = new Error('offline');
+    await first.iap.purchaseProduct(CRYSTALS_100, first.callback);
+    await billing.deliverPurchase(purchase(CRYSTALS_100, 1));
+    await first.game.flush();
+    expect(store.data.get('crystals')).toBe('100');
+    expect(ledgerOf(store)).toEqual(['GPA.1']);
+    expect(billing.available).toEqual([purchase(CRYSTALS_100, 1)]);
+    await first.iap.endIAP();
+    billing.consumeError = null;
+    billing.log.clear();
+    return { store, billing };
+  }
+
+  /** The next start: the engine loads, the purchase service starts (and is left to wait). */
+  async function nextStart(store: DeviceStorage, billing: FakeBilling): Promise<Rig & { init: Promise<void> }> {
+    const rig = makeRig({ store, billing });
+    await rig.game.store.start();
+    const init = rig.iap.initIAP();
+    await flush();
+    return { ...rig, init };
+  }
+
+  it('a paid purchase delivered again is not paid again; once the record is read it is finished, and later deliveries pay nothing', async () => {
+    const { store, billing } = await paidButUnfinished();
+    failReads(store, PURCHASE_RECORD_KEYS.GRANTED, 1);
+    const rig = await nextStart(store, billing);
+    // Delivered by the start's recovery and by the store's own notification.
+    const live = billing.deliverPurchase(purchase(CRYSTALS_100, 1));
+    await flush();
+    expect(rig.grants).toEqual([]);
+    expect(rig.game.store.getState().crystals).toBe(100);
+    expect(store.data.get('crystals')).toBe('100');
+    expect(billing.log.count('consumePurchase')).toBe(0);
+    expect(rig.logger.texts('warn')).toEqual([
+      '[IAP] Could not read the purchase records (attempt 1), purchases wait; reading again in 1 s: Error: The read of iap_granted_transactions failed',
+    ]);
+
+    await jest.advanceTimersByTimeAsync(1000);
+    await Promise.all([rig.init, live]);
+    expect(billing.log.argsOf('consumePurchase')).toEqual([['token-1']]);
+    expect(billing.available).toEqual([]);
+    await billing.deliverPurchase(purchase(CRYSTALS_100, 1));
+    await rig.game.flush();
+    expect(rig.grants).toEqual([]);
+    expect(rig.game.store.getState().crystals).toBe(100);
+    expect(store.data.get('crystals')).toBe('100');
+    expect(ledgerOf(store)).toEqual(['GPA.1']);
+    expect(rig.tracked).toEqual([]);
+    expect(rig.alerts).toEqual([]);
+  });
+
+  it('reads again with a growing wait, warns on a few of the failures only, and finishes the purchase once a read succeeds', async () => {
+    const { store, billing } = await paidButUnfinished();
+    const asked = failReads(store, PURCHASE_RECORD_KEYS.GRANTED, 5);
+    const start = Date.now();
+    const rig = await nextStart(store, billing);
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(billing.log.count('consumePurchase')).toBe(0);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await rig.init;
+    expect(asked.map((t) => (t - start) / 1000)).toEqual([0, 1, 3, 7, 15, 31]);
+    expect(rig.logger.texts('warn').map((w) => w.replace(/:.*/, ''))).toEqual([
+      '[IAP] Could not read the purchase records (attempt 1), purchases wait; reading again in 1 s',
+      '[IAP] Could not read the purchase records (attempt 2), purchases wait; reading again in 2 s',
+      '[IAP] Could not read the purchase records (attempt 4), purchases wait; reading again in 8 s',
+    ]);
+    expect(rig.logger.texts('log')).toContain('[IAP] Purchase records read (attempt 6)');
+    expect(billing.log.argsOf('consumePurchase')).toEqual([['token-1']]);
+    expect(rig.grants).toEqual([]);
+    expect(store.data.get('crystals')).toBe('100');
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a read that keeps failing is tried at most once a minute, warned about ever more rarely, and leaves the purchase with the store', async () => {
+    const { store, billing } = await paidButUnfinished();
+    const asked = failReads(store, PURCHASE_RECORD_KEYS.GRANTED, Infinity);
+    const rig = await nextStart(store, billing);
+    await jest.advanceTimersByTimeAsync(60 * 60_000);
+    const waits = asked.slice(1).map((t, i) => (t - asked[i]) / 1000);
+    expect(waits.slice(0, 8)).toEqual([1, 2, 4, 8, 16, 32, 60, 60]);
+    expect(Math.max(...waits)).toBe(60);
+    expect(asked).toHaveLength(65);
+    // Attempts 1, 2, 4, 8, 16, 32 and 64.
+    expect(rig.logger.texts('warn')).toHaveLength(7);
+    expect(rig.grants).toEqual([]);
+    expect(billing.log.count('consumePurchase')).toBe(0);
+    expect(billing.available).toEqual([purchase(CRYSTALS_100, 1)]);
+    expect(ledgerWrites(store)).toEqual(['set crystals,iap_granted_transactions']);
+  });
+
+  it("a new purchase delivered meanwhile is credited once the record is read, with the record's earlier entries kept, and its caller is answered", async () => {
+    const { store, billing } = await paidButUnfinished();
+    failReads(store, PURCHASE_RECORD_KEYS.GRANTED, 2);
+    const rig = await nextStart(store, billing);
+    await rig.iap.purchaseProduct(CRYSTALS_500, rig.callback);
+    const delivered = billing.deliverPurchase(purchase(CRYSTALS_500, 2));
+    await flush();
+    // Nothing is credited or written while the record is unknown: a write now would replace it with a partial one.
+    expect(rig.game.store.getState().crystals).toBe(100);
+    expect(ledgerWrites(store)).toHaveLength(1);
+    expect(rig.results).toEqual([]);
+
+    await jest.advanceTimersByTimeAsync(3000);
+    await Promise.all([rig.init, delivered]);
+    await rig.game.flush();
+    expect(rig.grants.map((g) => [g.transactionId, g.crystals])).toEqual([['GPA.2', 500]]);
+    expect(rig.game.store.getState().crystals).toBe(600);
+    expect(store.data.get('crystals')).toBe('600');
+    expect(ledgerOf(store)).toEqual(['GPA.1', 'GPA.2']);
+    expect(rig.results).toEqual([{ success: true, productId: CRYSTALS_500, transactionId: 'GPA.2' }]);
+    expect(billing.log.argsOf('consumePurchase').sort()).toEqual([['token-1'], ['token-2']]);
+    expect(rig.tracked).toEqual([[CRYSTALS_500, 4.99, 'USD']]);
+    expect(billing.available).toEqual([]);
+  });
+
+  it("an earlier version's list of uncredited purchases that cannot be read is read again, then credited once", async () => {
+    const earlier = [{ productId: CRYSTALS_100, transactionId: 'GPA.1', crystals: 100 }];
+    const store = createDeviceStorage({ [PURCHASE_RECORD_KEYS.UNCLAIMED]: JSON.stringify(earlier) });
+    failReads(store, PURCHASE_RECORD_KEYS.UNCLAIMED, 1);
+    const rig = await nextStart(store, storeKeepingUnfinished());
+    expect(rig.grants).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1000);
+    await rig.init;
+    await rig.game.flush();
+    expect(store.data.get('crystals')).toBe('100');
+    expect(JSON.parse(store.data.get(PURCHASE_RECORD_KEYS.UNCLAIMED)!)).toEqual([]);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(rig.grants).toHaveLength(1);
+  });
+
+  it('endIAP stops the reads; a later start reads again and finishes the purchase', async () => {
+    const { store, billing } = await paidButUnfinished();
+    const asked = failReads(store, PURCHASE_RECORD_KEYS.GRANTED, 1);
+    const rig = await nextStart(store, billing);
+    await rig.iap.endIAP();
+    expect(jest.getTimerCount()).toBe(0);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(asked).toHaveLength(1);
+
+    await rig.iap.initIAP();
+    expect(asked).toHaveLength(2);
+    expect(billing.log.argsOf('consumePurchase')).toEqual([['token-1']]);
+    expect(rig.grants).toEqual([]);
+    expect(store.data.get('crystals')).toBe('100');
   });
 });
