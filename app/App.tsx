@@ -27,6 +27,7 @@ import { appGameDeps } from './gameDeps';
 import { GestureRoot } from './GestureRoot';
 import { KeyboardRoot } from './KeyboardRoot';
 import { PIXEL_FONT_FILE, useFonts } from './pixelFont';
+import { AdEnergyGrants } from './AdEnergyGrants';
 import { PlatformHosts } from './PlatformHosts';
 import { PurchaseGrants } from './PurchaseGrants';
 import { QuestNotificationManager } from './QuestNotificationManager';
@@ -62,6 +63,7 @@ function MainTree() {
             <KeyboardRoot>
               <GameProvider deps={appGameDeps}>
                 <PurchaseGrants />
+                <AdEnergyGrants />
                 <QuestProvider onWriteFailed={reportWriteFailure}>
                   <NavigationContainer theme={navigationTheme}>
                     <RootStackNavigator />

@@ -1,6 +1,7 @@
 // The shop in the browser, on seeded storage: the exchanges, the energy video on the web
-// path (no ad network: the service waits, then grants), a chest opened over the shop, a
-// bundle press without a store, and the shop stacked above a running battle.
+// path (no ad network: the service waits, then grants), also when the player leaves the
+// shop and comes back during it, a chest opened over the shop, a bundle press without a
+// store, and the shop stacked above a running battle.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -27,6 +28,13 @@ async function openShopFromMenu(page: Page): Promise<void> {
 
 const pill = (page: Page, id: string) => textOf(page, id);
 const disabled = async (page: Page, id: string) => (await byTestId(page, id).getAttribute('aria-disabled')) === 'true';
+const loadingAd = (page: Page) => page.getByText('Loading ad...', { exact: true });
+
+/** The web build has no ad network: the service gives up waiting after 10 s and grants. */
+async function finishVideo(page: Page): Promise<void> {
+  await page.clock.fastForward(10_500);
+  await page.getByText('Watch Ad', { exact: true }).waitFor({ timeout: 5000 });
+}
 
 describe('shop', () => {
   test('30 ENERGY with 60 crystals: 10 crystals and 40 energy, past the cap, stored; then dimmed', async () => {
@@ -54,10 +62,11 @@ describe('shop', () => {
     assert.equal(await textOf(page, 'shop-ad-count'), '3/3');
     for (const [left, energy] of [[2, 20], [1, 30], [0, 40]] as const) {
       await byTestId(page, 'shop-ad-card').dblclick();
-      await page.getByText('Loading ad...', { exact: true }).waitFor({ timeout: 3000 });
-      // The web build has no ad network: the service gives up waiting after 10 s and grants.
-      await page.clock.fastForward(10_500);
-      await page.waitForFunction((n) => document.querySelector('[data-testid="shop-ad-count"]')?.textContent === `${n}/3`, left, { timeout: 5000 });
+      await loadingAd(page).waitFor({ timeout: 3000 });
+      // The video under way is counted as taken.
+      assert.equal(await textOf(page, 'shop-ad-count'), `${left}/3`);
+      await finishVideo(page);
+      assert.equal(await textOf(page, 'shop-ad-count'), `${left}/3`);
       assert.equal((await stored(page)).energy, String(energy), `energy after the watch that leaves ${left}`);
     }
     assert.deepEqual(JSON.parse((await stored(page)).AD_ENERGY_WATCHES), { date: localDay(await page.evaluate(() => Date.now())), count: 3 });
@@ -66,6 +75,34 @@ describe('shop', () => {
     await page.waitForTimeout(300);
     assert.equal(await page.getByText('Loading ad...', { exact: true }).count(), 0);
     assert.equal(await pill(page, 'shop-energy'), '40/30');
+    assert.deepEqual(gameErrors(errors), []);
+    await context.close();
+  });
+
+  test('leaving the shop and coming back during "Loading ad...": the same video, counted as taken; no second one; +10 once, count 1', async () => {
+    const now = Date.now();
+    const { page, errors, context } = await openGame(harness(), { now, storage: seedStorage({ energy: '5', energyLastUpdate: String(now) }) });
+    await openShopFromMenu(page);
+    await byTestId(page, 'shop-ad-card').click();
+    await loadingAd(page).waitFor({ timeout: 3000 });
+    await byTestId(page, 'shop-back').click();
+    await byTestId(page, 'shop-screen').waitFor({ state: 'detached', timeout: 5000 });
+
+    await openShopFromMenu(page);
+    assert.equal(await loadingAd(page).count(), 1, 'the video is still loading');
+    assert.equal(await textOf(page, 'shop-ad-count'), '2/3');
+    assert.ok(await disabled(page, 'shop-ad-card'));
+    await byTestId(page, 'shop-ad-card').click({ force: true });
+    await finishVideo(page);
+    // Long enough for a second video, had one started, to grant as well.
+    await page.clock.fastForward(10_500);
+    await page.waitForTimeout(300);
+    assert.equal(await pill(page, 'shop-energy'), '15/30');
+    assert.equal(await textOf(page, 'shop-ad-count'), '2/3');
+    const saved = await stored(page);
+    assert.equal(saved.energy, '15');
+    assert.deepEqual(JSON.parse(saved.AD_ENERGY_WATCHES), { date: localDay(await page.evaluate(() => Date.now())), count: 1 });
+    assert.ok(!(await disabled(page, 'shop-ad-card')));
     assert.deepEqual(gameErrors(errors), []);
     await context.close();
   });

@@ -1,5 +1,6 @@
-import type { RuleContext } from '../engine/context';
+import type { RuleContext, StoredRecord } from '../engine/context';
 import { writeEnergy } from '../persistence/saveProgress';
+import { STORAGE_KEYS } from '../persistence/storageKeys';
 import type { GameState } from '../types';
 import { updateState } from '../state/updateState';
 import { isAddableAmount, isWholeAmount } from './amounts';
@@ -43,11 +44,28 @@ export function spendEnergy(state: GameState, ctx: RuleContext, amount: number):
   return updateState(state, { energy, energyLastUpdate: now });
 }
 
-/** Not capped: bought or granted energy may exceed the regeneration cap. */
-export function addEnergy(state: GameState, ctx: RuleContext, amount: number): GameState {
+/**
+ * Not capped: bought or granted energy may exceed the regeneration cap. A granted reward
+ * passes the record that counts it (a watched video): the energy and the record are
+ * stored in one write, so that neither a failed write nor a crash keeps one without the
+ * other.
+ */
+export function addEnergy(
+  state: GameState,
+  ctx: RuleContext,
+  amount: number,
+  records: readonly StoredRecord[] = [],
+): GameState {
   if (!isAddableAmount(state.energy, amount)) return state;
   const now = ctx.now();
   const energy = state.energy + amount;
-  writeEnergy(ctx, energy, now);
+  if (records.length === 0) writeEnergy(ctx, energy, now);
+  else {
+    ctx.writeTogether([
+      { key: STORAGE_KEYS.ENERGY, value: String(energy) },
+      { key: STORAGE_KEYS.ENERGY_LAST_UPDATE, value: String(now) },
+      ...records,
+    ]);
+  }
   return updateState(state, { energy, energyLastUpdate: now });
 }

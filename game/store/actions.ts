@@ -56,7 +56,8 @@ export interface GameActions {
   collectRunRewards(): void;
   collectRunRewardsAndNext(): void;
   spendEnergy(amount: number): void;
-  addEnergy(amount: number): void;
+  /** Adds energy; `records` are stored in the same write (the watch that paid it). */
+  addEnergy(amount: number, records?: readonly StoredRecord[]): void;
   spendCrystals(amount: number): void;
   /**
    * Adds crystals; `records` are stored in the same write (the claim or purchase that

@@ -1,1 +1,3 @@
 export * from './rewardedAds';
+export * from './adWatchRecord';
+export * from './adEnergyWatches';

@@ -57,9 +57,16 @@ export async function renderOnGame(
     beside = null,
     seed = 7,
     now = () => Date.now(),
-  }: { beside?: ReactElement | null; seed?: number; now?: () => number } = {},
+    storage,
+  }: {
+    beside?: ReactElement | null;
+    seed?: number;
+    now?: () => number;
+    /** The disk to play on (e.g. one that fills up or dies), instead of a fresh one holding `stored`. */
+    storage?: MemoryStore;
+  } = {},
 ): Promise<GameScreen> {
-  const memory = createMemoryStore(stored);
+  const memory = storage ?? createMemoryStore(stored);
   const kv = createSerialStore(memory);
   const probe: { game?: GameStateResult } = {};
   function GameProbe() {

@@ -48,6 +48,19 @@ describe('energy regeneration', () => {
     expect(addEnergy(base({ energy: 28 }), c, 10).energy).toBe(38);
     expect(writesOf(c)).toEqual({ energy: '38', energyLastUpdate: String(T0) });
   });
+
+  it('stores granted energy in one write with the record that paid it, and nothing when refused', () => {
+    const record = { key: 'AD_ENERGY_WATCHES', value: '{"date":"2027-03-07","count":1}' };
+    const c = ctx();
+    expect(addEnergy(base({ energy: 5 }), c, 10, [record]).energy).toBe(15);
+    expect(c.effects).toEqual([
+      { kind: 'writeGroup', entries: [{ key: 'energy', value: '15' }, { key: 'energyLastUpdate', value: String(T0) }, record] },
+    ]);
+    const refused = ctx();
+    const full = base({ energy: Number.MAX_SAFE_INTEGER });
+    expect(addEnergy(full, refused, 10, [record])).toBe(full);
+    expect(refused.effects).toEqual([]);
+  });
 });
 
 describe('crystals and coins', () => {

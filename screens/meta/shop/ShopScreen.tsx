@@ -1,7 +1,8 @@
 // The shop: energy for crystals or for a video, coins, chests of symbol cards, and
 // crystal bundles from the store. Every change of the player's goods is an engine
-// action; the shop itself keeps only its daily record of energy videos. It can lie above
-// a running battle, which then shares every change made here.
+// action, and the day's energy videos are counted by the ad service, which every visit
+// of the shop shares. It can lie above a running battle, which then shares every change
+// made here.
 import Feather from '@expo/vector-icons/Feather';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -10,8 +11,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CHEST_LIST } from '../../../game/catalogue/chests';
 import { shallowEqual, useGameActions, useGameSelector } from '../../../game/store/GameProvider';
 import type { GameState } from '../../../game/types';
-import { preloadAd, showRewardedAd } from '../../../services/ads';
-import { trackAdWatched, trackPurchase, trackShopOpen } from '../../../services/analytics';
+import { AD_ENERGY_REWARD, MAX_AD_ENERGY_WATCHES, preloadAd } from '../../../services/ads';
+import { trackPurchase, trackShopOpen } from '../../../services/analytics';
 import { haptics } from '../../../services/haptics';
 import { showAlert } from '../../../services/platform/alert';
 import { CRYSTAL_BUNDLES, getProducts, purchaseProduct, shortProductId, type CrystalBundle } from '../../../services/purchases';
@@ -24,7 +25,7 @@ import { PixelImage } from '../../../ui/PixelImage';
 import { PixelText } from '../../../ui/PixelText';
 import { GameColors, Spacing } from '../../../ui/theme';
 import { CARD_FILL, CostBadge, CountBadge, OfferCard, PriceBadge } from './OfferCard';
-import { AD_ENERGY_REWARD, bundleTag, COIN_OFFER, ENERGY_OFFER, MAX_AD_ENERGY_WATCHES } from './shopModel';
+import { bundleTag, COIN_OFFER, ENERGY_OFFER } from './shopModel';
 import { useAdEnergy } from './useAdEnergy';
 import { useBundlePurchase } from './useBundlePurchase';
 
@@ -66,14 +67,7 @@ export function ShopScreen() {
     void preloadAd();
   }, []);
 
-  const ad = useAdEnergy({
-    store: asyncStorageStore,
-    showRewardedAd: () => showRewardedAd(),
-    onReward: () => {
-      actions.addEnergy(AD_ENERGY_REWARD);
-      trackAdWatched('rewarded');
-    },
-  });
+  const ad = useAdEnergy();
 
   const purchase = useBundlePurchase({
     fallbackBundles: CRYSTAL_BUNDLES,
@@ -91,7 +85,8 @@ export function ShopScreen() {
 
   const canBuyEnergy = crystals >= ENERGY_OFFER.price;
   const canBuyCoins = crystals >= COIN_OFFER.price;
-  const adLeft = ad.remaining > 0;
+  // The video under way is counted as taken; the card keeps its lively look until it ends.
+  const adLeft = ad.remaining > 0 || ad.loading;
 
   const buyEnergy = () => {
     haptics.impactMedium();
@@ -168,7 +163,7 @@ export function ShopScreen() {
           }
           frameColor={adLeft ? GameColors.primary : GameColors.locked}
           faded={!adLeft}
-          disabled={!adLeft || ad.loading}
+          disabled={ad.remaining <= 0 || ad.loading}
           onPress={ad.watch}
           enterDelay={100}
         />

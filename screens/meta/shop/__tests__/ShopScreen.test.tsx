@@ -2,29 +2,34 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
+import { AdEnergyGrants } from '../../../../app/AdEnergyGrants';
 import { PurchaseGrants } from '../../../../app/PurchaseGrants';
 import { createMemoryStore } from '../../../../game/persistence/keyValueStore';
+import { createDeviceStorage, type DeviceStorage } from '../../../../game/testing/deviceStorage';
+import { createAdEnergyWatches, type AdEnergyWatches } from '../../../../services/ads/adEnergyWatches';
+import { AD_ENERGY_WATCHES, getTodayString } from '../../../../services/ads/adWatchRecord';
 import { PRODUCT_IDS, createPurchaseService, type PurchaseService } from '../../../../services/purchases/purchases';
 import { simulateBackPress } from '../../../../services/platform/backHandler';
-import { createRecordingLogger } from '../../../../services/runtime';
+import { createRecordingLogger, systemScheduler, type RecordingLogger } from '../../../../services/runtime';
 import { createFakeBilling, type FakeBilling } from '../../../../services/sdk/iap';
 import { loadSettings, setVibrationEnabled } from '../../../../services/settings';
 import { feltHaptics, renderOnGame, type GameScreen } from '../../../../ui/testing/gameScreenKit';
 import { GameColors } from '../../../../ui/theme';
 import { ShopScreen } from '../ShopScreen';
-import { AD_ENERGY_WATCHES, getTodayString } from '../shopModel';
 import { mockNav } from '../../../../ui/testing/navigationMock';
 
 jest.mock('expo-haptics', () => require('../../../../ui/testing/expoHapticsMock').expoHapticsModule);
 
 jest.mock('@react-navigation/native', () => jest.requireActual('../../../../ui/testing/navigationMock').navigationModule);
 
-const mockAds = { show: jest.fn(), preload: jest.fn(() => Promise.resolve()) };
+// The day's watches are counted by a fresh service per test, over the test's disk.
+const mockAds = { show: jest.fn(), preload: jest.fn(() => Promise.resolve()), watches: null as AdEnergyWatches | null };
 jest.mock('../../../../services/ads', () => ({
-  showRewardedAd: () => mockAds.show(),
+  ...jest.requireActual('../../../../services/ads/adWatchRecord'),
   preloadAd: () => mockAds.preload(),
+  ...require('../../../../services/ads/testing/routedAdEnergy').routedAdEnergy(() => mockAds.watches),
 }));
 
 const mockTracked: unknown[][] = [];
@@ -51,6 +56,8 @@ jest.mock('../../../../services/purchases', () => ({
 const { CRYSTALS_100, CRYSTALS_500, CRYSTALS_1000 } = PRODUCT_IDS;
 
 let shown: GameScreen;
+let disk: DeviceStorage;
+let adLog: RecordingLogger;
 
 interface Iap {
   billing: FakeBilling;
@@ -80,10 +87,28 @@ async function storeService({ connected = true } = {}): Promise<Iap> {
   return { billing, service };
 }
 
-// The app's purchase listener is mounted beside the shop, as in the app: it is what credits a purchase.
-async function openShop(stored: Record<string, string> = {}) {
-  shown = await renderOnGame(<ShopScreen />, stored, { seed: 11, beside: <PurchaseGrants /> });
-  return { leave: () => shown.swap(null) };
+// The app's purchase and video listeners are mounted beside the shop, as in the app: they
+// are what credit a purchase and pay a watched video.
+async function openShop(stored: Record<string, string> = {}, setUp?: (disk: DeviceStorage) => void) {
+  disk = createDeviceStorage(stored);
+  setUp?.(disk);
+  adLog = createRecordingLogger();
+  mockAds.watches = createAdEnergyWatches({
+    store: disk,
+    showRewardedAd: () => mockAds.show(),
+    trackAdWatched: (adType) => mockTracked.push(['adWatched', adType]),
+    appState: AppState,
+    scheduler: systemScheduler,
+    logger: adLog,
+  });
+  const beside = (
+    <>
+      <PurchaseGrants />
+      <AdEnergyGrants />
+    </>
+  );
+  shown = await renderOnGame(<ShopScreen />, {}, { seed: 11, beside, storage: disk });
+  return { leave: () => shown.swap(null), back: () => shown.swap(<ShopScreen />) };
 }
 
 const settle = () => act(async () => {});
@@ -208,8 +233,11 @@ describe('exchange cards at their thresholds', () => {
 
 describe('the energy video', () => {
   const today = () => getTodayString();
-  const seedRecord = (value: unknown) => AsyncStorage.setItem(AD_ENERGY_WATCHES, typeof value === 'string' ? value : JSON.stringify(value));
-  const storedRecord = async () => JSON.parse((await AsyncStorage.getItem(AD_ENERGY_WATCHES)) ?? 'null');
+  const recordText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+  const storedRecord = async () => {
+    await shown.flush();
+    return JSON.parse(disk.data.get(AD_ENERGY_WATCHES) ?? 'null');
+  };
 
   async function watchOnce(result: boolean | Error = true) {
     const ad = deferred<boolean>();
@@ -231,10 +259,11 @@ describe('the energy video', () => {
     ['text that is not JSON', '3/3', '{date:'],
     ['a record without a count', '3/3', { date: 'TODAY' }],
   ])('%s shows %s', async (_label, shown, record) => {
+    const stored: Record<string, string> = {};
     if (record !== null) {
-      await seedRecord(typeof record === 'string' ? record : { ...record, date: record.date === 'TODAY' ? today() : record.date });
+      stored[AD_ENERGY_WATCHES] = recordText(typeof record === 'string' ? record : { ...record, date: record.date === 'TODAY' ? today() : record.date });
     }
-    await openShop();
+    await openShop(stored);
     expect(badgeText('shop-ad-count')).toBe(shown);
     const none = shown === '0/3';
     expect(isDisabled('shop-ad-card')).toBe(none);
@@ -244,7 +273,22 @@ describe('the energy video', () => {
     );
   });
 
-  it('a watch adds 10 energy, reports it, counts down and stores the record', async () => {
+  it('a record that cannot be read leaves 3/3, and is read again at the next visit', async () => {
+    let readable = false;
+    const { leave, back } = await openShop({ [AD_ENERGY_WATCHES]: recordText({ date: today(), count: 2 }) }, (d) => {
+      const getItem = d.getItem;
+      d.getItem = (key) => (key === AD_ENERGY_WATCHES && !readable ? Promise.reject(new Error('storage unavailable')) : getItem(key));
+    });
+    expect(badgeText('shop-ad-count')).toBe('3/3');
+    expect(adLog.texts('warn')).toEqual(['[ADS] Reading the energy video record failed: Error: storage unavailable']);
+    leave();
+    readable = true;
+    back();
+    await settle();
+    expect(badgeText('shop-ad-count')).toBe('1/3');
+  });
+
+  it('a watch adds 10 energy, reports it, counts down and stores the record with the energy', async () => {
     await openShop({ energy: '5', energyLastUpdate: String(Date.now()) });
     const ad = deferred<boolean>();
     mockAds.show.mockReturnValueOnce(ad.promise);
@@ -253,7 +297,8 @@ describe('the energy video', () => {
     expect(impacts('medium')).toBe(1);
     expect(screen.getByText('Loading ad...')).toBeTruthy();
     expect(isDisabled('shop-ad-card')).toBe(true);
-    // Loading does not dim the card.
+    // The video under way is counted as taken; loading does not dim the card.
+    expect(badgeText('shop-ad-count')).toBe('2/3');
     expect(frame('shop-ad-card').opacity ?? 1).toBe(1);
     ad.resolve(true);
     await settle();
@@ -262,7 +307,23 @@ describe('the energy video', () => {
     expect(badgeText('shop-ad-count')).toBe('2/3');
     expect(screen.getByText('Watch Ad')).toBeTruthy();
     expect(await storedRecord()).toEqual({ date: today(), count: 1 });
-    expect(await AsyncStorage.getItem(AD_ENERGY_WATCHES)).toBe(`{"date":"${today()}","count":1}`);
+    expect(disk.data.get(AD_ENERGY_WATCHES)).toBe(`{"date":"${today()}","count":1}`);
+    expect(disk.changes.filter((c) => c.includes(AD_ENERGY_WATCHES))).toEqual([`set energy,energyLastUpdate,${AD_ENERGY_WATCHES}`]);
+  });
+
+  it('the last watch of the day reads 0/3 while it plays, without dimming; 0/3 dimmed once it ends', async () => {
+    await openShop({ [AD_ENERGY_WATCHES]: recordText({ date: today(), count: 2 }) });
+    const ad = deferred<boolean>();
+    mockAds.show.mockReturnValueOnce(ad.promise);
+    fireEvent.press(screen.getByTestId('shop-ad-card'));
+    await settle();
+    expect(badgeText('shop-ad-count')).toBe('0/3');
+    expect(frame('shop-ad-card').opacity ?? 1).toBe(1);
+    expect(isDisabled('shop-ad-card')).toBe(true);
+    ad.resolve(true);
+    await settle();
+    expect(badgeText('shop-ad-count')).toBe('0/3');
+    expect(frame('shop-ad-card').opacity).toBe(0.7);
   });
 
   it('a double press shows one video and counts one watch', async () => {
@@ -285,23 +346,21 @@ describe('the energy video', () => {
   });
 
   it.each([
-    ['resolves false', false],
-    ['fails', new Error('mediation crashed')],
-  ])('a video that %s grants and counts nothing', async (_label, result) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    ['resolves false', false, []],
+    ['fails', new Error('mediation crashed'), ['[ADS] Rewarded video failed Error: mediation crashed']],
+  ])('a video that %s grants and counts nothing', async (_label, result, warnings) => {
     await openShop({ energy: '5', energyLastUpdate: String(Date.now()) });
     await watchOnce(result);
     expect(state().energy).toBe(5);
     expect(badgeText('shop-ad-count')).toBe('3/3');
     expect(isDisabled('shop-ad-card')).toBe(false);
-    expect(await AsyncStorage.getItem(AD_ENERGY_WATCHES)).toBeNull();
-    warn.mockRestore();
+    expect(await storedRecord()).toBeNull();
+    expect(adLog.texts('warn')).toEqual(warnings);
   });
 
   it('down to 0/3 through the day, then 3/3 again at local midnight with the shop still open', async () => {
     jest.setSystemTime(new Date(2027, 2, 7, 23, 50, 0));
-    await seedRecord({ date: '2027-03-07', count: 1 });
-    await openShop({ energy: '0', energyLastUpdate: String(Date.now()) });
+    await openShop({ energy: '0', energyLastUpdate: String(Date.now()), [AD_ENERGY_WATCHES]: recordText({ date: '2027-03-07', count: 1 }) });
     await watchOnce();
     await watchOnce();
     expect(badgeText('shop-ad-count')).toBe('0/3');
@@ -318,10 +377,21 @@ describe('the energy video', () => {
     expect(await storedRecord()).toEqual({ date: '2027-03-08', count: 1 });
   });
 
+  it('a shop opened again on the next day offers 3/3 again', async () => {
+    jest.setSystemTime(new Date(2027, 2, 7, 22, 0, 0));
+    const { leave, back } = await openShop({ [AD_ENERGY_WATCHES]: recordText({ date: '2027-03-07', count: 3 }) });
+    expect(badgeText('shop-ad-count')).toBe('0/3');
+    leave();
+    // No shop is open at midnight, so nothing is timed: the visit reads the day.
+    jest.setSystemTime(new Date(2027, 2, 8, 9, 0, 0));
+    back();
+    await settle();
+    expect(badgeText('shop-ad-count')).toBe('3/3');
+  });
+
   it('a video that ends after midnight counts for the new day', async () => {
     jest.setSystemTime(new Date(2027, 2, 7, 23, 59, 55));
-    await seedRecord({ date: '2027-03-07', count: 2 });
-    await openShop();
+    await openShop({ [AD_ENERGY_WATCHES]: recordText({ date: '2027-03-07', count: 2 }) });
     const ad = deferred<boolean>();
     mockAds.show.mockReturnValueOnce(ad.promise);
     fireEvent.press(screen.getByTestId('shop-ad-card'));
@@ -333,12 +403,22 @@ describe('the energy video', () => {
     expect(badgeText('shop-ad-count')).toBe('2/3');
   });
 
-  it('a record that cannot be stored still counts while the shop is open', async () => {
-    await openShop();
-    (AsyncStorage.setItem as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('disk full')));
+  it('a watch whose write fails still counts, on every visit, and is stored with its energy by the next write', async () => {
+    const { leave, back } = await openShop({ energy: '5', crystals: '5', energyLastUpdate: String(Date.now()) });
+    disk.refuseWrites = true;
     await watchOnce();
     expect(badgeText('shop-ad-count')).toBe('2/3');
-    expect(await AsyncStorage.getItem(AD_ENERGY_WATCHES)).toBeNull();
+    expect(await storedRecord()).toBeNull();
+    expect(disk.data.get('energy')).toBe('5');
+    leave();
+    back();
+    await settle();
+    expect(badgeText('shop-ad-count')).toBe('2/3');
+
+    disk.refuseWrites = false;
+    fireEvent.press(screen.getByTestId('shop-coin-card'));
+    expect(await storedRecord()).toEqual({ date: today(), count: 1 });
+    expect(disk.data.get('energy')).toBe('15');
   });
 
   it('a video that ends after the player left still pays and is counted', async () => {
