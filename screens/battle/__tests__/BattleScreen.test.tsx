@@ -248,18 +248,27 @@ describe('rewarded videos', () => {
     expect(game.reviveWithAd).toHaveBeenCalledTimes(1);
   });
 
-  it('changes nothing when GIVE UP was pressed during the wait', async () => {
+  it('GIVE UP waits while the video is on its way; the revive follows it', async () => {
     let finish: (ok: boolean) => void = () => {};
     mockAd.show.mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
     const game = resetGame({ isPlayerDefeated: true, showDeathAd: true });
     render(<BattleScreen />);
     fireEvent.press(screen.getByTestId('defeat-watch-video'));
     fireEvent.press(screen.getByTestId('defeat-give-up'));
-    expect(game.dismissDeathAd).toHaveBeenCalledTimes(1);
-    setGameState({ showDeathAd: false, showRunEndStats: true });
+    expect(game.dismissDeathAd).not.toHaveBeenCalled();
     await act(async () => finish(true));
+    expect(game.reviveWithAd).toHaveBeenCalledTimes(1);
+    expect(game.dismissDeathAd).not.toHaveBeenCalled();
+  });
+
+  it('a video that reports no reward grants nothing and lets the panel go on', async () => {
+    mockAd.show.mockResolvedValue(false);
+    const game = resetGame({ isPlayerDefeated: true, showDeathAd: true });
+    render(<BattleScreen />);
+    await act(async () => fireEvent.press(screen.getByTestId('defeat-watch-video')));
     expect(game.reviveWithAd).not.toHaveBeenCalled();
-    expect(game.doubleRunRewards).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('defeat-give-up'));
+    expect(game.dismissDeathAd).toHaveBeenCalledTimes(1);
   });
 
   it('doubles the run rewards after the video', async () => {
