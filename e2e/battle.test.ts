@@ -98,7 +98,7 @@ test('a defeated enemy gives VICTORY! and an item for the run', async () => {
   await context.close();
 });
 
-test('the exit confirmation: STAY keeps the battle, EXIT leaves it without rewards', async () => {
+test('the exit confirmation: STAY and Back keep the battle, EXIT leaves it without rewards', async () => {
   const { page, errors, context } = await openGame(harness(), { seed: 9, storage: seedStorage({ upgradePoints: '40' }) });
   await startLevelFromMenu(page);
   await byTestId(page, 'button-back').click();
@@ -107,6 +107,15 @@ test('the exit confirmation: STAY keeps the battle, EXIT leaves it without rewar
   await byTestId(page, 'exit-stay').click();
   await byTestId(page, 'exit-confirmation').waitFor({ state: 'detached', timeout: 3000 });
   assert.ok(await isShown(page, 'battle-screen'));
+
+  // Back on the open question is STAY, from the key and from the browser alike.
+  for (const back of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'exit-confirmation').waitFor({ timeout: 3000 });
+    await back();
+    await byTestId(page, 'exit-confirmation').waitFor({ state: 'detached', timeout: 3000 });
+    assert.ok(await isShown(page, 'battle-screen'));
+  }
 
   await page.keyboard.press('Escape');
   await byTestId(page, 'exit-confirm').click();

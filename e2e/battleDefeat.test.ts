@@ -51,29 +51,33 @@ test('a lost run: the defeat panel, a revive for a video, then defeat again and 
   await context.close();
 });
 
-test('GIVE UP during the revive video: the results stay, COLLECT pays the defeat coins', async () => {
-  const { page, errors, context } = await openGame(harness(), { seed: 5, storage: seedStorage({ maxLevelReached: '5', currentLevel: '5' }) });
+test('GIVE UP during the revive video waits for it, and the revive then happens', async () => {
+  const now = Date.now();
+  const { page, errors, context } = await openGame(harness(), {
+    now,
+    seed: 5,
+    storage: seedStorage({ energyLastUpdate: String(now), maxLevelReached: '5', currentLevel: '5' }),
+  });
   await startLevelFromMenu(page);
   await playUntil(page, ['defeat-panel']);
+  const before = await stored(page);
 
   await byTestId(page, 'defeat-watch-video').click();
-  await byTestId(page, 'defeat-give-up').click();
-  await byTestId(page, 'results-panel').waitFor({ timeout: 3000 });
-  const results = byTestId(page, 'results-panel');
-  for (const text of ['RESULTS', 'Level 5-1', 'Monsters killed:', 'Sub-levels:', 'Rewards:', 'DOUBLE WITH AD', 'COLLECT']) {
-    assert.ok(await results.getByText(text, { exact: true }).isVisible(), text);
-  }
-  assert.equal(await textOf(page, 'reward-coins'), '75');
+  await byTestId(page, 'defeat-watch-video').getByText('Loading ad...', { exact: true }).waitFor({ timeout: 3000 });
+  assert.equal(await byTestId(page, 'defeat-give-up').getAttribute('aria-disabled'), 'true', 'GIVE UP waits for the video');
+  await byTestId(page, 'defeat-give-up').click({ force: true });
+  await page.keyboard.press('Escape');
+  await page.goBack();
+  await page.waitForTimeout(600);
+  assert.ok(await isShown(page, 'defeat-panel'), 'still the defeat panel');
+  for (const id of ['results-panel', 'exit-confirmation', 'main-menu']) assert.equal(await isShown(page, id), false, id);
 
-  // Long enough for the video wait to end: the revive it was for must not happen.
-  await page.waitForTimeout(11000);
-  assert.ok(await isShown(page, 'results-panel'), 'still the results');
-  assert.equal(hpOf(await textOf(page, 'player-hp')), 0);
-
-  await byTestId(page, 'results-collect').click();
-  await byTestId(page, 'main-menu').waitFor({ timeout: 5000 });
-  assert.equal((await stored(page)).upgradePoints, '75');
+  // The web build has no ad network: the service gives up waiting after 10 s and grants.
+  await page.clock.fastForward(10_500);
+  await byTestId(page, 'defeat-panel').waitFor({ state: 'detached', timeout: 5000 });
+  assert.equal(hpOf(await textOf(page, 'player-hp')), 30, 'revived with 30% HP');
+  assert.equal(await isShown(page, 'results-panel'), false);
+  assert.equal((await stored(page)).upgradePoints, before.upgradePoints, 'the run was not given up');
   assert.deepEqual(gameErrors(errors), []);
   await context.close();
 });
-

@@ -3,6 +3,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
 import {
   byTestId,
   gameErrors,
@@ -23,6 +25,32 @@ interface Stats {
 }
 
 const harness = fileHarness();
+
+/** Escape and the browser's Back, each given time to act: the panel stays and the battle goes on. */
+async function backDoesNothing(page: Page, stays: string): Promise<void> {
+  for (const press of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+    await press();
+    await page.waitForTimeout(600);
+    assert.ok(await isShown(page, stays), `${stays} is still up`);
+    assert.ok(await isShown(page, 'battle-screen'), 'still in battle');
+    assert.equal(await isShown(page, 'main-menu'), false);
+    assert.equal(await isShown(page, 'exit-confirmation'), false);
+  }
+}
+
+const disabled = async (page: Page, id: string) => (await byTestId(page, id).getAttribute('aria-disabled')) === 'true';
+
+/** The sub-level won and its chest collected: the panel offers the doubling. */
+async function wonAndChestCollected(page: Page): Promise<void> {
+  assert.equal(await playUntil(page, ['sublevel-victory-panel']), 'sublevel-victory-panel');
+  if (await isShown(page, 'grid-expansion')) await byTestId(page, 'grid-expansion-ok').click();
+  await byTestId(page, 'victory-claim').click();
+  await byTestId(page, 'chest-open').click();
+  await byTestId(page, 'chest-collect').waitFor({ timeout: 3000 });
+  await page.waitForTimeout(1400);
+  await byTestId(page, 'chest-collect').click();
+  await byTestId(page, 'victory-double').waitFor({ timeout: 3000 });
+}
 
 
 test('a won sub-level: its panel and rewards, the chest opened and its cards collected, then home', async () => {
@@ -51,8 +79,11 @@ test('a won sub-level: its panel and rewards, the chest opened and its cards col
   await byTestId(page, 'chest-closed').waitFor({ timeout: 3000 });
   assert.ok(await byTestId(page, 'chest-modal').getByText('STEEL CHEST').isVisible(), "the first sub-level's chest is steel");
   await byTestId(page, 'chest-modal').getByText('Tap to open!').waitFor({ timeout: 3000 });
+  await backDoesNothing(page, 'chest-closed');
   await byTestId(page, 'chest-open').click();
   await byTestId(page, 'chest-revealed').waitFor({ timeout: 3000 });
+  assert.ok((await page.locator('[data-testid^="chest-card-new-"]').count()) > 0, 'a NEW card is on show');
+  await backDoesNothing(page, 'chest-revealed');
   const cardIds = (await page.locator('[data-testid^="chest-card-"]:not([data-testid^="chest-card-new-"])').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid') ?? ''))).map((id) =>
     id.replace('chest-card-', ''),
   );
@@ -85,3 +116,42 @@ test('a won sub-level: its panel and rewards, the chest opened and its cards col
   await context.close();
 });
 
+test('DOUBLE WITH AD, then NEXT SUBLEVEL and COLLECT & EXIT during the wait: they wait, and the second share comes once', async () => {
+  const now = Date.now();
+  const { page, errors, context } = await openGame(harness(), {
+    now,
+    seed: 3,
+    storage: seedStorage({ energyLastUpdate: String(now), symbolProgress: JSON.stringify({ sword: 5000 }), upgradeLevels: JSON.stringify({ maxHp: 50 }) }),
+  });
+  await startLevelFromMenu(page);
+  await wonAndChestCollected(page);
+  assert.deepEqual([await textOf(page, 'reward-coins'), await textOf(page, 'reward-crystals')], ['100', '2'], 'the share of level 1');
+  const before = await stored(page);
+
+  await byTestId(page, 'victory-double').click();
+  await byTestId(page, 'victory-double').getByText('Loading ad...', { exact: true }).waitFor({ timeout: 3000 });
+  for (const id of ['victory-next', 'victory-collect-exit']) {
+    assert.ok(await disabled(page, id), `${id} waits for the video`);
+    await byTestId(page, id).click({ force: true });
+  }
+  await backDoesNothing(page, 'sublevel-victory-panel');
+  assert.ok(await byTestId(page, 'victory-double').getByText('Loading ad...', { exact: true }).isVisible(), 'the video is still on its way');
+  assert.equal((await stored(page)).energy, before.energy, 'no next sub-level was started');
+
+  // The web build has no ad network: the service gives up waiting after 10 s and grants.
+  await page.clock.fastForward(10_500);
+  await byTestId(page, 'sublevel-victory-panel').getByText('Rewards (x2):', { exact: true }).waitFor({ timeout: 5000 });
+  assert.deepEqual([await textOf(page, 'reward-coins'), await textOf(page, 'reward-crystals')], ['200', '4']);
+  assert.equal(await isShown(page, 'victory-double'), false);
+  assert.ok(!(await disabled(page, 'victory-next')) && !(await disabled(page, 'victory-collect-exit')), 'the ways on work again');
+  const credited = (s: Record<string, string>) => [Number(s.upgradePoints) - Number(before.upgradePoints), Number(s.crystals) - Number(before.crystals)];
+  assert.deepEqual(credited(await stored(page)), [100, 2], 'the second share, stored');
+  await page.clock.fastForward(11_000);
+  assert.deepEqual(credited(await stored(page)), [100, 2], 'and only once');
+
+  await byTestId(page, 'victory-collect-exit').click();
+  await byTestId(page, 'main-menu').waitFor({ timeout: 5000 });
+  assert.deepEqual(credited(await stored(page)), [100, 2]);
+  assert.deepEqual(gameErrors(errors), []);
+  await context.close();
+});

@@ -182,4 +182,39 @@ describe('shop', () => {
     assert.deepEqual(gameErrors(errors), []);
     await context.close();
   });
+
+  test('a chest bought over a running battle: Back neither closes it nor loses it', async () => {
+    const { page, errors, context } = await openGame(harness(), { seed: 4, storage: seedStorage({ crystals: '10' }) });
+    await startLevelFromMenu(page);
+    await byTestId(page, 'status-crystals-press').click();
+    await byTestId(page, 'shop-screen').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(400);
+    await byTestId(page, 'shop-chest-common').click();
+    // The chest shows over the shop (the battle beneath shows it too, covered).
+    const chest = (id: string) => byTestId(page, 'modal-column').locator(`[data-testid="${id}"]`);
+    await chest('chest-open').waitFor({ timeout: 3000 });
+    for (const back of [() => page.keyboard.press('Escape'), () => page.goBack()]) {
+      await back();
+      await page.waitForTimeout(600);
+      assert.ok(await chest('chest-open').isVisible(), 'the chest is still up');
+      assert.ok(await byTestId(page, 'shop-screen').isVisible(), 'over the shop');
+    }
+    await chest('chest-open').click();
+    await chest('chest-collect').waitFor({ timeout: 3000 });
+    const cardIds = await byTestId(page, 'modal-column').locator('[data-testid^="chest-card-"]:not([data-testid^="chest-card-new-"])').evaluateAll((els) =>
+      els.map((el) => (el.getAttribute('data-testid') ?? '').replace('chest-card-', '')),
+    );
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(1400);
+    assert.ok(await chest('chest-collect').isVisible(), 'the revealed chest is still up');
+    await chest('chest-collect').click();
+    await page.locator('[data-testid="chest-modal"]').first().waitFor({ state: 'detached', timeout: 3000 });
+    const progress = JSON.parse((await stored(page)).symbolProgress ?? '{}') as Record<string, number>;
+    for (const id of cardIds) assert.ok((progress[id] ?? 0) >= 1, `${id} has a card`);
+    await byTestId(page, 'shop-back').click();
+    await byTestId(page, 'shop-screen').waitFor({ state: 'detached', timeout: 5000 });
+    assert.ok(await byTestId(page, 'spin-button').isVisible(), 'the same fight goes on');
+    assert.deepEqual(gameErrors(errors), []);
+    await context.close();
+  });
 });

@@ -84,8 +84,10 @@ export function BattleScreen() {
 
   // The device back button. While Collection or Shop lies above the battle, the press is
   // theirs (the navigator takes them off), not a hidden exit question here. An open
-  // detail view is closed first and the press goes no further. The flags are read at the
-  // press, so the listener always acts on the current state.
+  // detail view is closed first and the press goes no further; the exit question and a
+  // video on its way take the press themselves. A chest on show is left only through
+  // COLLECT, which credits its cards, so there the press does nothing. The flags are read
+  // at the press, so the listener always acts on the current state.
   useEffect(() => {
     if (!focused) return;
     return addBackListener(() => {
@@ -100,7 +102,8 @@ export function BattleScreen() {
       }
       const s = getState();
       if (!s.inBattle) return false;
-      if (s.showSublevelVictory || s.showChest) actions.sublevelVictoryToMenu();
+      if (s.showChest) return true;
+      if (s.showSublevelVictory) actions.sublevelVictoryToMenu();
       else if (s.showRunEndStats) actions.victoryReturnToMenu();
       else setExitOpen(true);
       return true;

@@ -172,7 +172,6 @@ describe('side buttons', () => {
 describe('back button and exit', () => {
   it.each([
     ['the sub-level victory panel', 'sublevelVictoryToMenu', { showSublevelVictory: true }],
-    ['the chest', 'sublevelVictoryToMenu', { showChest: true, chestRarity: 'common' as const, chestCards: [sym('club')] }],
     ['the results panel', 'victoryReturnToMenu', { showRunEndStats: true }],
   ])('on %s it leaves battle through %s', (_, action, over) => {
     const game = resetGame(over);
@@ -183,6 +182,35 @@ describe('back button and exit', () => {
     });
     expect(handled).toBe(true);
     expect(game[action as 'sublevelVictoryToMenu']).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['closed', { chestOpened: false }],
+    ['opened, a NEW card on show', { chestOpened: true, unlockedSymbols: ['sword'] }],
+  ])('does nothing while a chest is on show (%s): it is left only through COLLECT', (_, over) => {
+    const game = resetGame({ showChest: true, chestFromVictory: true, chestRarity: 'rare', chestCards: [sym('club')], ...over });
+    render(<BattleScreen />);
+    let handled = false;
+    act(() => {
+      handled = simulateBackPress();
+    });
+    expect(handled).toBe(true);
+    expect(layers()).toEqual(['chest']);
+    for (const action of ['sublevelVictoryToMenu', 'victoryReturnToMenu', 'returnToMenu', 'collectChestCards'] as const) {
+      expect(game[action]).not.toHaveBeenCalled();
+    }
+  });
+
+  it('answers the open exit question with STAY', () => {
+    const game = resetGame();
+    render(<BattleScreen />);
+    act(() => void simulateBackPress());
+    expect(layers()).toEqual(['exitConfirm']);
+    act(() => void simulateBackPress());
+    expect(layers()).toEqual([]);
+    expect(game.returnToMenu).not.toHaveBeenCalled();
+    act(() => void simulateBackPress());
+    expect(layers()).toEqual(['exitConfirm']);
   });
 
   it('otherwise asks first; EXIT leaves, STAY stays', () => {
@@ -248,18 +276,27 @@ describe('rewarded videos', () => {
     expect(game.reviveWithAd).toHaveBeenCalledTimes(1);
   });
 
-  it('changes nothing when GIVE UP was pressed during the wait', async () => {
+  it('GIVE UP waits while the video is on its way; the revive follows it', async () => {
     let finish: (ok: boolean) => void = () => {};
     mockAd.show.mockImplementation(() => new Promise<boolean>((resolve) => (finish = resolve)));
     const game = resetGame({ isPlayerDefeated: true, showDeathAd: true });
     render(<BattleScreen />);
     fireEvent.press(screen.getByTestId('defeat-watch-video'));
     fireEvent.press(screen.getByTestId('defeat-give-up'));
-    expect(game.dismissDeathAd).toHaveBeenCalledTimes(1);
-    setGameState({ showDeathAd: false, showRunEndStats: true });
+    expect(game.dismissDeathAd).not.toHaveBeenCalled();
     await act(async () => finish(true));
+    expect(game.reviveWithAd).toHaveBeenCalledTimes(1);
+    expect(game.dismissDeathAd).not.toHaveBeenCalled();
+  });
+
+  it('a video that reports no reward grants nothing and lets the panel go on', async () => {
+    mockAd.show.mockResolvedValue(false);
+    const game = resetGame({ isPlayerDefeated: true, showDeathAd: true });
+    render(<BattleScreen />);
+    await act(async () => fireEvent.press(screen.getByTestId('defeat-watch-video')));
     expect(game.reviveWithAd).not.toHaveBeenCalled();
-    expect(game.doubleRunRewards).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('defeat-give-up'));
+    expect(game.dismissDeathAd).toHaveBeenCalledTimes(1);
   });
 
   it('doubles the run rewards after the video', async () => {

@@ -6,7 +6,7 @@ import { GameColors } from '../../../ui/theme';
 import { haptics } from '../../../services/haptics';
 import { ModalLayer } from '../../../ui/modals/ModalLayer';
 import { PanelCard } from './PanelCard';
-import { panelStyles } from './panelParts';
+import { panelStyles, videoButtonLook } from './panelParts';
 import { PixelButton } from '../../../ui/controls/PixelButton';
 
 export interface DefeatPanelProps {
@@ -15,6 +15,7 @@ export interface DefeatPanelProps {
   place: string;
   /** Starts the video; the screen ignores it while one is on. */
   onWatchVideo: () => void;
+  /** The revive video is on its way: GIVE UP waits for it. */
   adWaiting?: boolean;
   onGiveUp: () => void;
 }
@@ -33,10 +34,8 @@ export function DefeatPanel({ visible, place, onWatchVideo, adWaiting = false, o
           Watch a short video to get back into battle with 30% HP
         </PixelText>
         <PixelButton
-          label="WATCH VIDEO"
-          icon="play-circle"
+          {...videoButtonLook('WATCH VIDEO', adWaiting)}
           onPress={onWatchVideo}
-          dimmed={adWaiting}
           disabled={adWaiting}
           fill="#1C3B26"
           frameColor={GameColors.success}
@@ -54,6 +53,8 @@ export function DefeatPanel({ visible, place, onWatchVideo, adWaiting = false, o
           labelColor={GameColors.textSecondary}
           fill="#1A1A22"
           frameColor="#3A3A48"
+          dimmed={adWaiting}
+          disabled={adWaiting}
           onPress={() => {
             haptics.impactMedium();
             onGiveUp();

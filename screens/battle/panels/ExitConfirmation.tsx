@@ -1,9 +1,10 @@
-// Leaving a battle loses the run; ask first.
+// Leaving a battle loses the run; ask first. The back button answers STAY.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PixelText } from '../../../ui/PixelText';
 import { GameColors } from '../../../ui/theme';
+import { useCloseOnBack } from '../../../ui/hooks/useCloseOnBack';
 import { ModalLayer } from '../../../ui/modals/ModalLayer';
 import { PanelCard } from './PanelCard';
 import { panelStyles } from './panelParts';
@@ -16,6 +17,7 @@ export interface ExitConfirmationProps {
 }
 
 export function ExitConfirmation({ visible, onExit, onStay }: ExitConfirmationProps) {
+  useCloseOnBack(visible, onStay);
   return (
     <ModalLayer visible={visible} testID="exit-confirmation">
       <PanelCard frameColor={GameColors.danger} fill="#1E1012" maxWidth={300} fadeMs={200}>

@@ -8,7 +8,7 @@ import { GameColors } from '../../../ui/theme';
 import { haptics } from '../../../services/haptics';
 import { ModalLayer } from '../../../ui/modals/ModalLayer';
 import { PanelCard } from './PanelCard';
-import { BuildRow, EnergyPrice, FigureRow, panelStyles, RewardsBlock } from './panelParts';
+import { BuildRow, EnergyPrice, FigureRow, panelStyles, RewardsBlock, videoButtonLook } from './panelParts';
 import { PixelButton } from '../../../ui/controls/PixelButton';
 
 export interface ResultsPanelProps {
@@ -19,6 +19,7 @@ export interface ResultsPanelProps {
   place: string;
   drum: readonly SymbolInstance[];
   onDouble: () => void;
+  /** The doubling video is on its way: the ways on wait for it. */
   adWaiting?: boolean;
   onNextLevel: () => void;
   onCollect: () => void;
@@ -42,11 +43,9 @@ export function ResultsPanel({ visible, runStats, completedLevel, place, drum, o
         <View style={panelStyles.buttons}>
           {runStats.rewardsDoubled ? null : (
             <PixelButton
-              label="DOUBLE WITH AD"
-              icon="play-circle"
+              {...videoButtonLook('DOUBLE WITH AD', adWaiting)}
               labelSize="small"
               onPress={onDouble}
-              dimmed={adWaiting}
               disabled={adWaiting}
               fill="#1C3B26"
               frameColor={GameColors.success}
@@ -59,6 +58,8 @@ export function ResultsPanel({ visible, runStats, completedLevel, place, drum, o
               icon="arrow-right-circle"
               labelSize="small"
               sub={<EnergyPrice />}
+              dimmed={adWaiting}
+              disabled={adWaiting}
               onPress={() => {
                 haptics.impactHeavy();
                 onNextLevel();
@@ -74,6 +75,8 @@ export function ResultsPanel({ visible, runStats, completedLevel, place, drum, o
               labelColor={GameColors.textSecondary}
               fill="#1A1A22"
               frameColor="#3A3A48"
+              dimmed={adWaiting}
+              disabled={adWaiting}
               onPress={() => {
                 haptics.impactMedium();
                 onCollect();
@@ -88,6 +91,8 @@ export function ResultsPanel({ visible, runStats, completedLevel, place, drum, o
               labelColor={GameColors.textPrimary}
               fill="#2A2A38"
               frameColor={GameColors.textSecondary}
+              dimmed={adWaiting}
+              disabled={adWaiting}
               onPress={() => {
                 haptics.impactMedium();
                 onCollect();

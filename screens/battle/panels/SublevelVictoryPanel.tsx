@@ -8,7 +8,7 @@ import { GameColors } from '../../../ui/theme';
 import { haptics } from '../../../services/haptics';
 import { ModalLayer } from '../../../ui/modals/ModalLayer';
 import { PanelCard } from './PanelCard';
-import { BuildRow, EnergyPrice, FigureRow, panelStyles, RewardsBlock } from './panelParts';
+import { BuildRow, EnergyPrice, FigureRow, panelStyles, RewardsBlock, videoButtonLook } from './panelParts';
 import { PixelButton } from '../../../ui/controls/PixelButton';
 
 export const NEXT_SUBLEVEL_ENERGY = 5;
@@ -28,6 +28,7 @@ export interface SublevelVictoryPanelProps {
   energy: number;
   onClaimChest: () => void;
   onDouble: () => void;
+  /** The doubling video is on its way: the ways on wait for it. */
   adWaiting?: boolean;
   onNext: () => void;
   onCollectAndExit: () => void;
@@ -35,6 +36,7 @@ export interface SublevelVictoryPanelProps {
 
 export function SublevelVictoryPanel(p: SublevelVictoryPanelProps) {
   const canGoOn = p.energy >= NEXT_SUBLEVEL_ENERGY;
+  const waiting = p.adWaiting ?? false;
   return (
     <ModalLayer visible={p.visible} testID="sublevel-victory-panel">
       <PanelCard frameColor={GameColors.special} maxWidth={320} fadeMs={300}>
@@ -59,12 +61,10 @@ export function SublevelVictoryPanel(p: SublevelVictoryPanelProps) {
             <>
               {p.doubled ? null : (
                 <PixelButton
-                  label="DOUBLE WITH AD"
-                  icon="play-circle"
+                  {...videoButtonLook('DOUBLE WITH AD', waiting)}
                   labelSize="small"
                   onPress={p.onDouble}
-                  dimmed={p.adWaiting}
-                  disabled={p.adWaiting}
+                  disabled={waiting}
                   fill="#1C3B26"
                   frameColor={GameColors.success}
                   testID="victory-double"
@@ -75,7 +75,8 @@ export function SublevelVictoryPanel(p: SublevelVictoryPanelProps) {
                 icon="arrow-right-circle"
                 labelSize="small"
                 sub={<EnergyPrice amount={NEXT_SUBLEVEL_ENERGY} />}
-                dimmed={!canGoOn}
+                dimmed={!canGoOn || waiting}
+                disabled={waiting}
                 onPress={() => {
                   // Without the energy the button stays dimmed and a press does nothing at all.
                   if (!canGoOn) return;
@@ -93,6 +94,8 @@ export function SublevelVictoryPanel(p: SublevelVictoryPanelProps) {
             labelColor={GameColors.textSecondary}
             fill="#1A1A22"
             frameColor="#3A3A48"
+            dimmed={waiting}
+            disabled={waiting}
             onPress={() => {
               haptics.impactMedium();
               p.onCollectAndExit();

@@ -1,4 +1,5 @@
-// Pieces shared by the end-of-fight panels: the build, the rewards and figure rows.
+// Pieces shared by the end-of-fight panels: the build, the rewards and figure rows, the
+// look of a video button.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,8 +8,16 @@ import { PixelImage } from '../../../ui/PixelImage';
 import { PixelText } from '../../../ui/PixelText';
 import { moderateScale } from '../../../ui/scale';
 import { GameColors } from '../../../ui/theme';
+import type { FeatherName } from '../../../ui/controls/PixelButton';
 
 export const ENERGY_YELLOW = '#F1C40F';
+
+export const AD_LOADING_LABEL = 'Loading ad...';
+
+/** A video button says what it offers, or, once pressed, that its ad is on the way. */
+export function videoButtonLook(label: string, loading: boolean): { label: string; icon: FeatherName } {
+  return loading ? { label: AD_LOADING_LABEL, icon: 'loader' } : { label, icon: 'play-circle' };
+}
 
 export function FigureRow({ label, value, color = GameColors.textPrimary }: { label: string; value: string; color?: string }) {
   return (

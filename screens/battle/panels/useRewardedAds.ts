@@ -1,9 +1,12 @@
 // Rewards paid for with a video. One video at a time: a second press while one is awaited
-// starts nothing. A reward is granted only if its offer is still the one on show when the
-// video ends: a revive whose panel was given up during the wait, or a doubling whose panel
-// has gone, changes nothing.
+// starts nothing. While a video is on its way its panel holds still: the panels lock their
+// other buttons and the back button does nothing, because the service may wait for an ad
+// for seconds and a reward that finds its panel gone would be lost. As a last guard a
+// reward is granted only if its offer is still the one on show when the video ends (the
+// engine refuses a second doubling or a revive without a defeat on its own, too).
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { addBackListener } from '../../../services/platform/backHandler';
 import { useLatest } from '../../../ui/hooks/useLatest';
 
 export type RewardedOffer = 'revive' | 'doubleRun' | 'doubleSublevel';
@@ -36,10 +39,17 @@ export function useRewardedAds(offers: OfferFlags, showRewardedAd: () => Promise
     if (!offers.doubleSublevel) epochs.current.doubleSublevel++;
   }, [offers.doubleSublevel]);
 
+  // Taken at the press itself, not after the next render: a back press a moment later
+  // must already find it. Being the latest listener, it is asked before the battle's own
+  // back handling, which would leave the panel.
+  const releaseBack = useRef<(() => void) | null>(null);
+
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      releaseBack.current?.();
+      releaseBack.current = null;
     };
   }, []);
 
@@ -47,11 +57,14 @@ export function useRewardedAds(offers: OfferFlags, showRewardedAd: () => Promise
     (offer: RewardedOffer, grant: () => void, onStart?: () => void) => {
       if (busy.current || !current.current[offer]) return;
       busy.current = true;
+      releaseBack.current = addBackListener(() => true);
       const epoch = epochs.current[offer];
       setWaitingFor(offer);
       onStart?.();
       const finish = (granted: boolean) => {
         busy.current = false;
+        releaseBack.current?.();
+        releaseBack.current = null;
         if (!mounted.current) return;
         setWaitingFor(null);
         if (granted && current.current[offer] && epochs.current[offer] === epoch) grant();

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories load their stand-ins lazily */
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -182,6 +182,23 @@ describe('sub-level victory panel', () => {
     render(<SublevelVictoryPanel {...victory({ doubled: true })} />);
     expect(screen.getByText('Rewards (x2):')).toBeTruthy();
     expect(screen.queryByText('DOUBLE WITH AD')).toBeNull();
+  });
+});
+
+describe('a video on its way', () => {
+  it.each([
+    ['defeat', () => <DefeatPanel visible place="Level 1-2" adWaiting onWatchVideo={jest.fn()} onGiveUp={jest.fn()} />, 'defeat-watch-video', ['defeat-give-up']],
+    ['results', () => <ResultsPanel {...results({ runStats: stats({ isVictory: true }), adWaiting: true })} />, 'results-double', ['results-next-level', 'results-collect']],
+    ['sub-level victory', () => <SublevelVictoryPanel {...victory({ adWaiting: true })} />, 'victory-double', ['victory-next', 'victory-collect-exit']],
+  ])('%s: the pressed button says its ad is loading, the others are dimmed and ignore presses', (_, panel, videoId, others) => {
+    render(panel());
+    expect(within(screen.getByTestId(videoId)).getByText('Loading ad...')).toBeTruthy();
+    expect(opacityOf(videoId)).toBeUndefined();
+    for (const id of others) {
+      expect(opacityOf(id)).toBe(0.5);
+      fireEvent.press(screen.getByTestId(id));
+    }
+    expect(takeHaptics()).toEqual([]);
   });
 });
 

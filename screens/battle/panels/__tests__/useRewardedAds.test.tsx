@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { addBackListener, simulateBackPress } from '../../../../services/platform/backHandler';
 import { useRewardedAds, type OfferFlags } from '../useRewardedAds';
 
 /** A video the test ends by hand. */
@@ -85,6 +86,29 @@ describe('rewarded videos', () => {
     expect(grant).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalled();
     expect(hook2.result.current.waitingFor).toBeNull();
+  });
+
+  it.each([
+    ['the video ends', (v: ReturnType<typeof videoSource>) => v.end(true)],
+    ['the video reports no reward', (v: ReturnType<typeof videoSource>) => v.end(false)],
+    ['the screen leaves', (_: ReturnType<typeof videoSource>, unmount: () => void) => unmount()],
+  ])('holds the back button from the press until %s', async (_, settle) => {
+    const screenBack = jest.fn(() => true);
+    const removeScreenBack = addBackListener(screenBack);
+    const video = videoSource();
+    const hook = renderHook(() => useRewardedAds({ ...none, doubleSublevel: true }, video.show));
+    // The press and a back press in the same moment, before any render.
+    let handled = false;
+    act(() => {
+      hook.result.current.watch('doubleSublevel', jest.fn());
+      handled = simulateBackPress();
+    });
+    expect(handled).toBe(true);
+    expect(screenBack).not.toHaveBeenCalled();
+    await settle(video, hook.unmount);
+    simulateBackPress();
+    expect(screenBack).toHaveBeenCalledTimes(1);
+    removeScreenBack();
   });
 
   it('grants nothing once the screen has gone', async () => {
