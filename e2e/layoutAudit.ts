@@ -7,6 +7,7 @@ export interface LayoutFault {
   /** Where the game was when the fault showed ("menu", "battle/shop"...). */
   state: string;
   kind:
+    | ShopHintFaultKind
     | 'page-scroll'
     | 'control-outside'
     | 'text-clipped'
@@ -244,6 +245,77 @@ function findPillFaults(ids: string[]): PageFault[] {
 /** Faults of one top bar's pills (see findPillFaults), named by `state`. */
 export async function auditPills(page: Page, state: string, ids: readonly string[]): Promise<LayoutFault[]> {
   const run = `(() => { const __name = (f) => f; return (${findPillFaults.toString()})(${JSON.stringify(ids)}); })()`;
+  const found = (await page.evaluate(run)) as PageFault[];
+  return found.map((f) => ({ state, ...f }));
+}
+
+/** What the first shop's hint can do wrong: be missing, or lie over what the player needs. */
+type ShopHintFaultKind = 'hint-missing' | 'hint-covers';
+
+/**
+ * The first shop's hint stands clear of the "Choose Symbol" title, the Reroll button and
+ * every card. A card in the scrolling list counts wherever scrolling can bring it into
+ * view, so a hint over any part of the list is a fault even where no card stands now.
+ * Runs in the page.
+ */
+function findShopHintFaults(): PageFault[] {
+  const faults: PageFault[] = [];
+  const SLACK = 1;
+  type Span = [number, number];
+  const box = (x: Span, y: Span) => `${Math.round(x[0])},${Math.round(y[0])} ${Math.round(x[1] - x[0])}x${Math.round(y[1] - y[0])}`;
+  const hintEl = document.querySelector('[data-testid="shop-tutorial-bubble"]');
+  if (!hintEl) return [{ kind: 'hint-missing', what: 'shop-tutorial-bubble', detail: 'not on screen' }];
+  const h = hintEl.getBoundingClientRect();
+  const hint = { x: [h.left, h.right] as Span, y: [h.top, h.bottom] as Span };
+
+  // Where an element can be seen: its box over every scroll position of the areas around
+  // it, cut by every box that clips it and by the window; null when it can never show.
+  const seen = (el: Element): { x: Span; y: Span } | null => {
+    const r = el.getBoundingClientRect();
+    const x: Span = [r.left, r.right];
+    const y: Span = [r.top, r.bottom];
+    for (let e = el.parentElement; e && e !== document.body; e = e.parentElement) {
+      const cs = getComputedStyle(e);
+      const b = e.getBoundingClientRect();
+      const axes = [
+        { s: x, overflow: cs.overflowX, lo: b.left, hi: b.right, at: e.scrollLeft, most: e.scrollWidth - e.clientWidth },
+        { s: y, overflow: cs.overflowY, lo: b.top, hi: b.bottom, at: e.scrollTop, most: e.scrollHeight - e.clientHeight },
+      ];
+      for (const a of axes) {
+        if (a.overflow === 'visible') continue;
+        if ((a.overflow === 'auto' || a.overflow === 'scroll') && a.most > 0) {
+          // Scrolled back to the start it stands further on, scrolled to the end further back.
+          a.s[0] -= a.most - a.at;
+          a.s[1] += a.at;
+        }
+        a.s[0] = Math.max(a.s[0], a.lo);
+        a.s[1] = Math.min(a.s[1], a.hi);
+      }
+    }
+    x[0] = Math.max(x[0], 0);
+    x[1] = Math.min(x[1], window.innerWidth);
+    y[0] = Math.max(y[0], 0);
+    y[1] = Math.min(y[1], window.innerHeight);
+    return x[1] - x[0] > SLACK && y[1] - y[0] > SLACK ? { x, y } : null;
+  };
+
+  const needed = Array.from(document.querySelectorAll('[data-testid="shop-title"], [data-testid="reroll-button"], [data-testid^="shop-card-"]'));
+  for (const el of needed) {
+    const id = el.getAttribute('data-testid') ?? '';
+    const area = seen(el);
+    if (!area) continue;
+    const across = Math.min(area.x[1], hint.x[1]) - Math.max(area.x[0], hint.x[0]);
+    const down = Math.min(area.y[1], hint.y[1]) - Math.max(area.y[0], hint.y[0]);
+    if (across > SLACK && down > SLACK) {
+      faults.push({ kind: 'hint-covers', what: id, detail: `the hint at ${box(hint.x, hint.y)} lies over ${id}, seen at ${box(area.x, area.y)}` });
+    }
+  }
+  return faults;
+}
+
+/** Faults of the first shop's hint (see findShopHintFaults), named by `state`. */
+export async function auditShopHint(page: Page, state: string): Promise<LayoutFault[]> {
+  const run = `(() => { const __name = (f) => f; return (${findShopHintFaults.toString()})(); })()`;
   const found = (await page.evaluate(run)) as PageFault[];
   return found.map((f) => ({ state, ...f }));
 }

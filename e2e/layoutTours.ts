@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { byTestId, gameErrors, isShown, playStep, seedStorage, startLevelFromMenu, textOf } from './battlePlay';
 import { fileHarness, newGamePage, snap, type Harness, type OpenOptions, type OpenPage } from './harness';
-import { auditLayout, auditPills, describeFaults, type LayoutFault } from './layoutAudit';
+import { auditLayout, auditPills, auditShopHint, describeFaults, type LayoutFault } from './layoutAudit';
 
 export interface WindowSize {
   width: number;
@@ -317,6 +317,7 @@ export function layoutTours(size: WindowSize): void {
     await click(page, 'continue-button');
     await waitFor(page, 'shop-modal');
     await tour.look('battle/symbol shop');
+    tour.faults.push(...(await auditShopHint(page, 'battle/symbol shop')));
     await page.locator('[data-testid^="shop-card-"]').last().click();
     await gone(page, 'shop-modal');
     await spinEnabled(page);
@@ -460,5 +461,48 @@ export function layoutTours(size: WindowSize): void {
     }
     tour.done(pickers.map((p) => `battle/${p}`), errors);
     await context.close();
+  });
+
+  shopHintTour(size, harness);
+}
+
+/**
+ * Seeds whose first shop deals tall cards (the long rule texts of the dagger, Leeroy and
+ * the spiked gauntlets), with the offers each deals: three of them fill a small phone.
+ */
+const TALL_FIRST_SHOPS = [
+  { seed: 5, offers: ['sword', 'spiked_gauntlets', 'dagger'] },
+  { seed: 13, offers: ['dagger', 'sword', 'leeroy'] },
+  { seed: 16, offers: ['spiked_gauntlets', 'leeroy', 'dagger'] },
+];
+
+const shopOffers = (page: Page) =>
+  page.locator('[data-testid^="shop-card-"]').evaluateAll((els) => els.map((e) => (e.getAttribute('data-testid') ?? '').replace('shop-card-', '')));
+
+/** The first shop's hint stands clear of its title, Reroll and every card, tall ones too. */
+function shopHintTour(size: WindowSize, harness: () => Harness): void {
+  const at = `${size.width}x${size.height}`;
+  test(`${at}: the first shop's hint leaves "Choose Symbol", Reroll and every tall card in sight`, async (t) => {
+    for (const { seed, offers } of TALL_FIRST_SHOPS) {
+      await t.test(`seed ${seed}: ${offers.join(', ')}`, async () => {
+        const storage = seedStorage({ crystals: '100' });
+        delete storage.tutorialCompleted;
+        const { page, errors, context, tour } = await open(harness(), size, { seed, storage });
+        await startLevelFromMenu(page);
+        await click(page, 'spin-button');
+        await waitFor(page, 'tutorial-symbols_deal_damage');
+        await waitFor(page, 'continue-button', 8000);
+        await click(page, 'tutorial-symbols_deal_damage');
+        await click(page, 'continue-button');
+        await waitFor(page, 'shop-tutorial');
+        const state = `battle/first shop, seed ${seed}`;
+        await tour.look(state);
+        assert.deepEqual(await shopOffers(page), offers, `seed ${seed} deals the tall cards it was chosen for`);
+        tour.faults.push(...(await auditShopHint(page, state)));
+        await tour.shot(`first-shop-seed-${seed}`);
+        tour.done([state], errors);
+        await context.close();
+      });
+    }
   });
 }

@@ -18,7 +18,7 @@ export interface PanelCardProps {
 
 export function PanelCard({ children, frameColor, maxWidth, fadeMs, fill = '#161A2E', maxHeight, style, testID }: PanelCardProps) {
   return (
-    <Animated.View entering={FadeIn.duration(fadeMs)} style={[styles.wrap, { maxWidth }, maxHeight !== undefined && { maxHeight }]} testID={testID}>
+    <Animated.View entering={FadeIn.duration(fadeMs)} style={[styles.wrap, { maxWidth }, maxHeight !== undefined && [styles.shrink, { maxHeight }]]} testID={testID}>
       <PixelFrame frameColor={frameColor} fill={fill} innerStyle={[styles.inner, style]} shrink={maxHeight !== undefined}>
         {children}
       </PixelFrame>
@@ -28,6 +28,8 @@ export function PanelCard({ children, frameColor, maxWidth, fadeMs, fill = '#161
 
 const styles = StyleSheet.create({
   wrap: { width: '90%', alignSelf: 'center' },
+  // A capped panel also gives way to what stands beside it in its column (the shop's hint).
+  shrink: { flexShrink: 1, minHeight: 0 },
   inner: { paddingVertical: 16, paddingHorizontal: 14, alignItems: 'center' },
 });
 

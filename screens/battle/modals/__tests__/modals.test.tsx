@@ -2,6 +2,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { getSymbolDef } from '../../../../game/catalogue/symbols';
@@ -54,9 +55,13 @@ describe('rarity and damage-type maps', () => {
 
 describe('symbol shop', () => {
   const offers = [def('sword'), def('shield'), def('elimination_rune'), def('poison')];
+  // A phone with a notch and a home bar.
+  const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 44, left: 0, right: 0, bottom: 34 } };
+  const inPhone = ({ children }: { children: React.ReactNode }) => <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+  const renderShop = (ui: React.ReactElement) => render(ui, { wrapper: inPhone });
 
   it('shows each offer with its badges and rule text', () => {
-    render(<ShopModal visible symbols={offers} onSelect={jest.fn()} onReroll={jest.fn()} crystals={5} />);
+    renderShop(<ShopModal visible symbols={offers} onSelect={jest.fn()} onReroll={jest.fn()} crystals={5} />);
     expect(screen.getByText('Choose Symbol')).toBeTruthy();
     expect(badgesOf('sword')).toEqual(['Uncommon', 'PHYS', 'DMG 2']);
     expect(badgesOf('shield')).toEqual(['Common', 'DEF 1']);
@@ -68,13 +73,13 @@ describe('symbol shop', () => {
   });
 
   it('shows SPECIAL in the highlight colour', () => {
-    render(<ShopModal visible symbols={[def('joker')]} onSelect={jest.fn()} />);
+    renderShop(<ShopModal visible symbols={[def('joker')]} onSelect={jest.fn()} />);
     expect(flat(screen.getByText('SPECIAL')).color).toBe(GameColors.special);
   });
 
   it('hands the chosen card over once, with a medium tap', () => {
     const onSelect = jest.fn();
-    render(<ShopModal visible symbols={offers} onSelect={onSelect} />);
+    renderShop(<ShopModal visible symbols={offers} onSelect={onSelect} />);
     fireEvent.press(screen.getByTestId('shop-card-shield'));
     fireEvent.press(screen.getByTestId('shop-card-sword'));
     expect(onSelect).toHaveBeenCalledTimes(1);
@@ -84,7 +89,7 @@ describe('symbol shop', () => {
 
   it('takes a new pick once new offers come', () => {
     const onSelect = jest.fn();
-    const view = render(<ShopModal visible symbols={offers} onSelect={onSelect} />);
+    const view = renderShop(<ShopModal visible symbols={offers} onSelect={onSelect} />);
     fireEvent.press(screen.getByTestId('shop-card-shield'));
     const next = [def('club'), def('leech')];
     view.rerender(<ShopModal visible symbols={next} onSelect={onSelect} />);
@@ -97,7 +102,7 @@ describe('symbol shop', () => {
     [REROLL_COST, true],
   ])('with %i crystals the reroll acts: %s', (crystals, enabled) => {
     const onReroll = jest.fn();
-    render(<ShopModal visible symbols={offers} onSelect={jest.fn()} onReroll={onReroll} crystals={crystals} />);
+    renderShop(<ShopModal visible symbols={offers} onSelect={jest.fn()} onReroll={onReroll} crystals={crystals} />);
     const button = screen.getByTestId('reroll-button');
     expect(flat(button).opacity ?? 1).toBe(enabled ? 1 : 0.5);
     fireEvent.press(button);
@@ -106,23 +111,28 @@ describe('symbol shop', () => {
   });
 
   it('shows the title alone without a reroll, and only the header for no offers', () => {
-    render(<ShopModal visible symbols={[]} onSelect={jest.fn()} />);
+    renderShop(<ShopModal visible symbols={[]} onSelect={jest.fn()} />);
     expect(screen.getByText('Choose Symbol')).toBeTruthy();
     expect(screen.queryByTestId('reroll-button')).toBeNull();
     expect(screen.queryAllByTestId(/^shop-card-/)).toHaveLength(0);
   });
 
-  it('lays the first-run hint over the panel without taking touches', () => {
-    render(<ShopModal visible symbols={offers} onSelect={jest.fn()} showTutorial />);
+  it('keeps the first-run hint clear of the notch and the home bar, taking no touches', () => {
+    const view = renderShop(<ShopModal visible symbols={offers} onSelect={jest.fn()} showTutorial />);
     const hint = screen.getByTestId('shop-tutorial');
     expect(hint.props.pointerEvents).toBe('none');
     for (const line of ['CHOOSE A SYMBOL', 'Pick a symbol to add', 'to your drum. It will', 'appear in future spins!']) {
       expect(within(hint).getByText(line)).toBeTruthy();
     }
+    expect(flat(screen.getByTestId('shop-column'))).toMatchObject({ paddingTop: 44 + 8, paddingBottom: 34 + 8 });
+
+    view.rerender(<ShopModal visible symbols={offers} onSelect={jest.fn()} />);
+    expect(screen.queryByTestId('shop-tutorial')).toBeNull();
+    expect(flat(screen.getByTestId('shop-column')).paddingTop).toBeUndefined();
   });
 
   it('renders nothing when hidden', () => {
-    render(<ShopModal visible={false} symbols={offers} onSelect={jest.fn()} />);
+    renderShop(<ShopModal visible={false} symbols={offers} onSelect={jest.fn()} />);
     expect(screen.queryByText('Choose Symbol')).toBeNull();
   });
 });
