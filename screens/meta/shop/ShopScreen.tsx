@@ -16,7 +16,6 @@ import { trackPurchase, trackShopOpen } from '../../../services/analytics';
 import { haptics } from '../../../services/haptics';
 import { showAlert } from '../../../services/platform/alert';
 import { CRYSTAL_BUNDLES, getProducts, purchaseProduct, shortProductId, type CrystalBundle } from '../../../services/purchases';
-import { asyncStorageStore } from '../../../services/storage/asyncStorageStore';
 import { BackButton } from '../../../ui/controls/BackButton';
 import { useGoBack } from '../../../ui/hooks/useGoBack';
 import { ResourcePills } from '../../../ui/controls/ResourcePills';
