@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { byTestId, gameErrors, seedStorage, stored, storedJson } from './battlePlay';
-import { fileHarness, openGame } from './harness';
+import { fileHarness, openGame, snap } from './harness';
 
 const harness = fileHarness();
 
@@ -14,6 +14,15 @@ async function shownCards(page: Page): Promise<string[]> {
   return page.locator('[data-testid^="chest-card-"]:not([data-testid^="chest-card-new-"])').evaluateAll((els) =>
     els.map((el) => (el.getAttribute('data-testid') ?? '').replace('chest-card-', '')),
   );
+}
+
+/** Whether the chest holds the focus, and the focus ring the browser draws around it ('' for none). */
+async function chestFocus(page: Page): Promise<{ focused: boolean; ring: string }> {
+  return byTestId(page, 'chest-open').evaluate((el) => {
+    const cs = getComputedStyle(el);
+    const ring = cs.outlineStyle === 'none' || parseFloat(cs.outlineWidth) === 0 ? '' : `${cs.outlineStyle} ${cs.outlineWidth} ${cs.outlineColor}`;
+    return { focused: document.activeElement === el, ring };
+  });
 }
 
 const cardTotal = (s: Record<string, string>) => Object.values(storedJson<Record<string, number>>(s, 'symbolProgress') ?? {}).reduce((a, b) => a + b, 0);
@@ -32,11 +41,15 @@ test('a bought chest reloaded before COLLECT comes back on the menu, closed or o
   assert.equal(bought.rarity, 'common');
   assert.equal(bought.cards.length, 3);
 
-  // Gone before the chest was opened: it is on the menu at the next start.
+  // Gone before the chest was opened: it is on the menu at the next start, with the focus
+  // on it and no focus ring around it; the keyboard opens it.
   await page.reload();
   await byTestId(page, 'main-menu').waitFor({ timeout: 30000 });
   await byTestId(page, 'chest-open').waitFor({ timeout: 5000 });
-  await byTestId(page, 'chest-open').click();
+  await page.waitForTimeout(600);
+  assert.deepEqual(await chestFocus(page), { focused: true, ring: '' });
+  await snap(page, 'chest-reloaded');
+  await page.keyboard.press('Enter');
   await byTestId(page, 'chest-collect').waitFor({ timeout: 3000 });
   assert.deepEqual((await shownCards(page)).sort(), bought.cards.slice().sort());
 

@@ -1,7 +1,10 @@
 // Shared set-up for the browser tests: serves dist/ and opens Debian's Chromium
 // through playwright-core at a phone-sized viewport.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { after, before } from 'node:test';
 
@@ -45,11 +48,12 @@ export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
 }
 
-export async function startHarness(): Promise<Harness> {
-  if (!existsSync('dist/index.html')) {
-    throw new Error('dist/ is missing: run `npx expo export --platform web` first');
+/** Serves a web build (dist/ unless given) and starts the browser. */
+export async function startHarness(root = 'dist'): Promise<Harness> {
+  if (!existsSync(`${root}/index.html`)) {
+    throw new Error(`${root}/ is missing: run \`npx expo export --platform web\` first`);
   }
-  const { server, url } = await startServer({ root: 'dist' });
+  const { server, url } = await startServer({ root });
   const browser = await launchChromium();
   return {
     url,
@@ -115,6 +119,32 @@ export async function newGamePage(browser: Browser, opts: OpenOptions = {}): Pro
     if (m.type() === 'error') errors.push(m.text());
   });
   return { context, page, errors };
+}
+
+/**
+ * Exports the web build again into a folder of its own, with build-time settings that dist/
+ * was made without (`settings`: name to value), and returns the folder. The build reads its
+ * settings when it is exported, never when it runs.
+ */
+export function exportBuildWith(settings: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'vantorel-e2e-build-'));
+  // Metro's transform cache does not tell builds apart by their settings: a module read
+  // before under other settings would come back with them. Each set of settings gets a
+  // cache of its own (Metro keeps it in the temporary folder), so dist/'s is never touched.
+  const cache = join(tmpdir(), `vantorel-e2e-metro-${createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 12)}`);
+  mkdirSync(cache, { recursive: true });
+  try {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+      env: { ...process.env, ...settings, TMPDIR: cache, CI: '1', EXPO_NO_TELEMETRY: '1' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
+    });
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    const out = (error as { stdout?: Buffer; stderr?: Buffer }).stderr?.toString() ?? '';
+    throw new Error(`the web export with ${Object.keys(settings).join(', ')} failed:\n${out.split('\n').slice(-30).join('\n')}`);
+  }
+  return dir;
 }
 
 /** One server and browser for the test file: started before its tests, closed after them. */

@@ -17,6 +17,7 @@ export interface LayoutFault {
     | 'pill-missing'
     | 'pill-off-row'
     | 'pill-not-whole'
+    | 'pill-picture-outside'
     | 'pill-outside'
     | 'pill-covers';
   /** The element: its test id or its text. */
@@ -161,9 +162,9 @@ const FIND_FAULTS = `(() => { const __name = (f) => f; return (${findFaults.toSt
 
 /**
  * The pills of one top bar, by test id in their order from the left: each stands on the
- * bar's one row, after the one before it, holds its figures whole on one line, lies inside
- * the window and the game's column, and neither covers nor lies under another control.
- * Runs in the page.
+ * bar's one row, after the one before it, holds its figures whole on one line and its
+ * pictures inside its frame, lies inside the window and the game's column, and neither
+ * covers nor lies under another control. Runs in the page.
  */
 function findPillFaults(ids: string[]): PageFault[] {
   const faults: PageFault[] = [];
@@ -226,6 +227,20 @@ function findPillFaults(ids: string[]): PageFault[] {
     const middles = [...tops];
     if (middles.length > 1 && Math.max(...middles) - Math.min(...middles) > 2) {
       faults.push({ kind: 'pill-not-whole', what: p.id, detail: `its figures stand on different lines (${middles.join(', ')})` });
+    }
+    // Its pictures stand inside the frame: within the pill and off its border lines.
+    const pcs = getComputedStyle(p.el);
+    const frame = {
+      left: p.r.left + parseFloat(pcs.borderLeftWidth),
+      right: p.r.right - parseFloat(pcs.borderRightWidth),
+      top: p.r.top + parseFloat(pcs.borderTopWidth),
+      bottom: p.r.bottom - parseFloat(pcs.borderBottomWidth),
+    };
+    for (const img of Array.from(p.el.querySelectorAll('img')).filter(shown)) {
+      const r = img.getBoundingClientRect();
+      if (r.left < frame.left - 0.5 || r.right > frame.right + 0.5 || r.top < frame.top - 0.5 || r.bottom > frame.bottom + 0.5) {
+        faults.push({ kind: 'pill-picture-outside', what: p.id, detail: `picture at ${box(r)} is not inside the frame of the pill at ${box(p.r)}` });
+      }
     }
     // No other control over or under it: only the pill's own press area may hold it.
     for (const c of Array.from(document.querySelectorAll('[role="button"], button, [role="switch"], [role="tab"], input, a[href]'))) {

@@ -121,8 +121,13 @@ const TOP_BARS = {
   battle: ['status-energy', 'status-coins', 'status-crystals', 'player-hp-panel'],
 } as const;
 
-/** The most coins and crystals the bars are made for, and a player with far more coins than crystals. */
-const BIG_NUMBERS = [
+/**
+ * The counts of a player early on, where the pictures have the room to stand at their full
+ * size; the most coins and crystals the bars are made for; and a player with far more coins
+ * than crystals.
+ */
+const BAR_COUNTS = [
+  { coins: '250', crystals: '57' },
   { coins: '9999999', crystals: '9999999' },
   { coins: '1234567', crystals: '98765' },
 ];
@@ -153,6 +158,7 @@ export function layoutTours(size: WindowSize): void {
 
     await waitFor(page, 'button-play', 30000);
     await tour.look('menu');
+    await tour.bar('menu', TOP_BARS.menu);
     await tour.shot('menu');
     assert.deepEqual(await knightCovers(page), [], 'the knight covers no text');
 
@@ -173,6 +179,7 @@ export function layoutTours(size: WindowSize): void {
       await click(page, `quest-tab-${tab}`);
       await tour.look(`quests/${tab}`, 400);
     }
+    await tour.bar('quests', TOP_BARS.quests);
     await click(page, 'button-back');
 
     await click(page, 'button-collection');
@@ -189,11 +196,15 @@ export function layoutTours(size: WindowSize): void {
     await click(page, 'button-upgrades');
     await waitFor(page, 'upgrades-screen');
     await tour.look('upgrades');
+    // The counts of most players: the pictures at their full size.
+    await tour.bar('upgrades', TOP_BARS.upgrades);
+    await tour.shot('upgrades');
     await click(page, 'button-back');
 
     await click(page, 'button-shop');
     await waitFor(page, 'shop-screen');
     await tour.look('shop');
+    await tour.bar('shop', TOP_BARS.shop);
     await byTestId(page, 'shop-chest-legendary').scrollIntoViewIfNeeded();
     await click(page, 'shop-chest-legendary');
     await waitFor(page, 'chest-closed');
@@ -211,8 +222,8 @@ export function layoutTours(size: WindowSize): void {
     await context.close();
   });
 
-  test(`${at}: every top bar holds the biggest coin and crystal counts, with the energy countdown`, async () => {
-    for (const { coins, crystals } of BIG_NUMBERS) {
+  test(`${at}: every top bar holds small and the biggest coin and crystal counts, with the energy countdown`, async () => {
+    for (const { coins, crystals } of BAR_COUNTS) {
       // One point short of full energy, a minute after the last point came: the menu and
       // the quests show the time to the next one.
       const storage = seedStorage({ upgradePoints: coins, crystals, energy: '29', energyLastUpdate: String(Date.now() - 60_000) });

@@ -1,11 +1,12 @@
 // Start-up in the browser: splash, consent gate and the main tree, on fresh and on
 // returning visits.
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { rmSync } from 'node:fs';
+import { after, before, describe, test } from 'node:test';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { openGame, fileHarness } from './harness';
+import { exportBuildWith, fileHarness, openGame, startHarness, type Harness } from './harness';
 
 const CONSENT_KEY = 'user_consent_accepted';
 const MAIN_TEXT =
@@ -52,18 +53,32 @@ function assertSplashRanToFull(percents: string[]) {
   assert.ok(values.every((v, i) => v <= 100 && v % 2 === 0 && (i === 0 || v > values[i - 1])), percents.join(' '));
 }
 
-async function popupPath(context: BrowserContext, page: Page, label: string): Promise<string> {
-  // Without a maker's website set, the links open paths of the test server, which would
-  // answer with the game itself: a second tab of the game, which takes it over from this
-  // one. The maker's pages are plain pages, so a plain page stands in for them.
-  await context.route(/\/(terms-of-service|privacy-policy)\/$/, (route) =>
-    route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><title>Legal</title><p>Legal page</p>' }),
-  );
+/** The maker's site of the build made for the links' test; its pages are stood in for below. */
+const MAKER_SITE = 'https://maker.example';
+const LEGAL_PAGE = '<!doctype html><title>Legal</title><p>Legal page</p>';
+
+/** The address of the page that a press on the consent link `label` opens. */
+async function popupUrl(context: BrowserContext, page: Page, label: string): Promise<string> {
   const [popup] = await Promise.all([context.waitForEvent('page'), page.getByText(label, { exact: true }).click()]);
   await popup.waitForURL((url) => url.protocol.startsWith('http'));
-  const path = new URL(popup.url()).pathname;
+  const url = popup.url();
   await popup.close();
-  return path;
+  return url;
+}
+
+/**
+ * Presses both consent links of a build without the maker's site. Their names are plain
+ * text: no page opens, so no second copy of the game takes this one over.
+ */
+async function pressLinksOpeningNothing(context: BrowserContext, page: Page): Promise<void> {
+  const opened: string[] = [];
+  context.on('page', (p) => opened.push(p.url()));
+  for (const label of ['Terms of Service', 'Privacy Policy']) await page.getByText(label, { exact: true }).click();
+  await page.waitForTimeout(1500);
+  assert.equal(await byTestId(page, 'takeover-notice').count(), 0, 'no other tab took the game over');
+  assert.deepEqual(opened, [], 'no page opened');
+  assert.equal(context.pages().length, 1);
+  assert.equal(await page.getByRole('link').count(), 0, 'the names are no links');
 }
 
 describe('first start on an empty store', () => {
@@ -83,9 +98,9 @@ describe('first start on an empty store', () => {
     assert.equal(await byTestId(page, 'consent-note').innerText(), NOTE_TEXT);
     assert.equal(await page.getByText('Continue', { exact: true }).count(), 1);
 
-    assert.equal(await popupPath(context, page, 'Terms of Service'), '/terms-of-service/');
-    assert.equal(await popupPath(context, page, 'Privacy Policy'), '/privacy-policy/');
-    // Opening the pages does not accept anything.
+    // dist/ is built without the maker's site.
+    await pressLinksOpeningNothing(context, page);
+    // Pressing the pages' names does not accept anything.
     assert.equal(await page.evaluate((k) => localStorage.getItem(k), CONSENT_KEY), null);
     assert.equal(await byTestId(page, 'consent-modal').count(), 1);
 
@@ -122,6 +137,33 @@ describe('returning player', () => {
     const { page, context, errors } = await openGame(harness(), { storage: { [CONSENT_KEY]: 'TRUE' } });
     await byTestId(page, 'consent-modal').waitFor({ timeout: 20000 });
     assert.equal(await byTestId(page, 'main-tree').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe("a build with the maker's site set", () => {
+  let build: Harness | undefined;
+  let dir = '';
+  before(async () => {
+    dir = exportBuildWith({ EXPO_PUBLIC_MAKER_WEBSITE: `${MAKER_SITE}/` });
+    build = await startHarness(dir);
+  });
+  after(async () => {
+    await build?.close();
+    if (dir) rmSync(dir, { recursive: true, force: true });
+  });
+
+  test("the consent links open the maker's terms and privacy pages in a tab of their own", async () => {
+    const { page, context, errors } = await openGame(build!);
+    await context.route(`${MAKER_SITE}/**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: LEGAL_PAGE }));
+    await byTestId(page, 'consent-modal').waitFor({ timeout: 30000 });
+    assert.equal(await byTestId(page, 'consent-main-text').innerText(), MAIN_TEXT);
+    assert.equal(await page.getByRole('link').count(), 2);
+    assert.equal(await popupUrl(context, page, 'Terms of Service'), `${MAKER_SITE}/terms-of-service/`);
+    assert.equal(await popupUrl(context, page, 'Privacy Policy'), `${MAKER_SITE}/privacy-policy/`);
+    assert.equal(await byTestId(page, 'consent-modal').count(), 1, 'the game stays on its consent screen');
+    assert.equal(await byTestId(page, 'takeover-notice').count(), 0);
     assert.deepEqual(errors, []);
     await context.close();
   });

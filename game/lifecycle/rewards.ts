@@ -105,7 +105,7 @@ export function dismissDeathAd(state: GameState, ctx: RuleContext): GameState {
     showDeathAd: false,
     showRunEndStats: true,
     runStats: {
-      mobsKilled: state.currentEnemyIndex,
+      mobsKilled: state.runStats.mobsKilled,
       subLevelsCompleted: completed,
       coinsEarned: DEFEAT_COINS,
       crystalsEarned,

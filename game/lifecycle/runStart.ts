@@ -9,6 +9,7 @@ import {
   RUN_START_ENERGY_COST,
 } from '../state/initialState';
 import { buildStartingDrum } from '../state/instances';
+import { carriedRunStats } from './runKills';
 import { updateState } from '../state/updateState';
 import type { EnemyDef, GameState } from '../types';
 
@@ -83,14 +84,17 @@ export function startEndless(state: GameState, ctx: RuleContext): GameState {
   );
 }
 
-/** Next sub-level after a won one: the sub-level was already advanced by the victory. */
+/**
+ * Next sub-level after a won one: the sub-level was already advanced by the victory. It is
+ * the same run, so its kills so far go on with it.
+ */
 export function enterNextSubLevel(state: GameState, ctx: RuleContext): GameState {
   const enemy = getRandomEnemy(ctx.random, false, state.currentLevel, 0, state.currentSubLevel);
   return enterBattle(
     state,
     ctx,
     enemy,
-    { gameMode: state.gameMode, enemiesInLevel: 5 + state.currentLevel },
+    { gameMode: state.gameMode, enemiesInLevel: 5 + state.currentLevel, runStats: carriedRunStats(state.runStats) },
     getPlayerMaxHp(state.upgradeLevels),
   );
 }

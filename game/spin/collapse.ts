@@ -1,6 +1,7 @@
 // A gravitron at full charge collapses: 128 damage to the enemy, an unblockable
 // counter-strike, and the whole drum gone. It replaces the turn; nothing resolves.
 import type { RuleContext } from '../engine/context';
+import { countKill } from '../lifecycle/runKills';
 import { rawStrike } from '../rules/enemyStrike';
 import { patchStats, STAT_EVENTS, type StatChanges } from '../state/stats';
 import type { GameState, Grid } from '../types';
@@ -50,6 +51,7 @@ export function collapse(state: GameState, ctx: RuleContext, spunGrid: Grid): Ga
     showDeathAd: isPlayerDefeated && !state.adReviveUsed,
     showContinueButton: !isPlayerDefeated,
     playerStats,
+    runStats: isEnemyDefeated ? countKill(state.runStats) : state.runStats,
     resolutionToken: null,
   });
 }

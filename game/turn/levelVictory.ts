@@ -39,7 +39,7 @@ export function applyLevelVictory(state: GameState, ctx: RuleContext): GameState
     showRunEndStats: true,
     completedLevel: state.currentLevel,
     runStats: {
-      mobsKilled: state.currentEnemyIndex + 1,
+      mobsKilled: state.runStats.mobsKilled,
       subLevelsCompleted: state.maxSubLevels,
       coinsEarned,
       crystalsEarned,

@@ -2,6 +2,7 @@
 // eliminations' damage lands, the enemy strikes back, the turn is recorded and the
 // broken sticks show what they became.
 import type { RuleContext } from '../engine/context';
+import { countKill } from '../lifecycle/runKills';
 import { withBossBonus } from '../rules/bossBonus';
 import { endOfTurnAttack } from '../rules/enemyStrike';
 import { patchStats } from '../state/stats';
@@ -47,6 +48,7 @@ export function settleTurn(state: GameState, ctx: RuleContext, dealt: number, to
     skipEnemyAttack: false,
     leeroyActive: false,
     playerStats,
+    runStats: isEnemyDefeated ? countKill(state.runStats) : state.runStats,
     stickTransforms: [],
   });
 }

@@ -1,7 +1,8 @@
 // The player's two switches, music and vibration: in memory for the app run, stored in
 // the key-value store, announced to listeners on change. Both read as on until loaded.
+// The vibration switch is read by the game's one haptics gate (services/haptics), which
+// every haptic of every screen goes through.
 import { createSerialStore, type KeyValueStore } from '../../game/persistence/keyValueStore';
-import { createHaptics, expoHapticsDriver, type Haptics, type ImpactStyle, type NotificationType } from '../haptics/haptics';
 import { asyncStorageStore } from '../storage/asyncStorageStore';
 
 export const SETTINGS_KEYS = {
@@ -18,13 +19,10 @@ export interface SettingsStoreApi {
   setMusicEnabled(on: boolean): Promise<void>;
   setVibrationEnabled(on: boolean): Promise<void>;
   onSettingsChange(listener: SettingsListener): () => void;
-  hapticImpact(style?: ImpactStyle): void;
-  hapticNotification(type: NotificationType): void;
 }
 
 export interface SettingsDeps {
   store: KeyValueStore;
-  haptics: Pick<Haptics, 'impact' | 'notification'>;
 }
 
 export function createSettingsStore(deps: SettingsDeps): SettingsStoreApi {
@@ -78,19 +76,11 @@ export function createSettingsStore(deps: SettingsDeps): SettingsStoreApi {
         if (index >= 0) listeners.splice(index, 1);
       };
     },
-    hapticImpact(style = 'light') {
-      if (vibration) deps.haptics.impact(style);
-    },
-    hapticNotification(type) {
-      if (vibration) deps.haptics.notification(type);
-    },
   };
 }
 
 export const SettingsStore: SettingsStoreApi = createSettingsStore({
   store: createSerialStore(asyncStorageStore),
-  // Ungated feedback: the switch it obeys is this store's own, checked in hapticImpact and hapticNotification.
-  haptics: createHaptics(expoHapticsDriver),
 });
 
 export const {
@@ -100,6 +90,4 @@ export const {
   setMusicEnabled,
   setVibrationEnabled,
   onSettingsChange,
-  hapticImpact,
-  hapticNotification,
 } = SettingsStore;

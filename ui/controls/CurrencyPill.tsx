@@ -44,8 +44,10 @@ const styles = StyleSheet.create({
     borderBottomColor: '#2A1A0C',
     borderRightColor: '#2A1A0C',
   },
+  // As tall as its picture needs: the upgrades screen's pictures are bigger than the bars'.
+  // ("auto", not undefined: the web drops an undefined style and keeps the 36.)
   plain: {
-    height: undefined,
+    height: 'auto',
     minHeight: 36,
     backgroundColor: GameColors.surface,
     borderTopColor: GameColors.textSecondary,

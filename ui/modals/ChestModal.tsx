@@ -36,6 +36,14 @@ function glow(color: string): ViewStyle {
   return { shadowColor: color, shadowOpacity: 0.8, shadowRadius: 20, shadowOffset: { width: 0, height: 0 } };
 }
 
+/**
+ * The closed chest is the only control of its phase, and the modal window puts the focus on
+ * it as it opens. A chest that comes back at start opens before any touch or key, and the
+ * browser then rings it as if it had been reached by the keyboard. A ring around the one
+ * thing there is to press says nothing; Enter and Space still open it.
+ */
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : null;
+
 export function ChestModal({
   visible,
   chestRarity,
@@ -97,7 +105,7 @@ export function ChestModal({
           <PixelText size="large" color={chest.borderColor} style={styles.center}>
             {title}
           </PixelText>
-          <WebPressable onPress={open} accessibilityRole="button" accessibilityLabel="Open chest" testID="chest-open" style={styles.chestArea}>
+          <WebPressable onPress={open} accessibilityRole="button" accessibilityLabel="Open chest" testID="chest-open" style={[styles.chestArea, NO_FOCUS_RING]}>
             <View style={glow(chest.glowColor)}>
               <PixelImage name={chest.icon} size={160} />
             </View>

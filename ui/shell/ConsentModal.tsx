@@ -20,9 +20,18 @@ function Stud({ corner }: { corner: 'tl' | 'tr' | 'bl' | 'br' }) {
   return <View style={[styles.stud, styles[corner]]} />;
 }
 
-export default function ConsentModal({ onAccept }: ConsentModalProps) {
-  const open = (path: string) => () => void openUrl(websiteUrl(path));
+/** A legal page's name: a link to it when the build gives the maker's site an address, else plain text. */
+function LegalLink({ label, path }: { label: string; path: string }) {
+  const url = websiteUrl(path);
+  if (url === null) return <Text>{label}</Text>;
+  return (
+    <Text style={styles.link} accessibilityRole="link" onPress={() => void openUrl(url)}>
+      {label}
+    </Text>
+  );
+}
 
+export default function ConsentModal({ onAccept }: ConsentModalProps) {
   return (
     <View style={styles.screen} testID="consent-modal">
       <View style={styles.overlay}>
@@ -37,13 +46,9 @@ export default function ConsentModal({ onAccept }: ConsentModalProps) {
 
           <Text style={styles.main} testID="consent-main-text">
             {'To use "Vantorel" you must agree to our '}
-            <Text style={styles.link} accessibilityRole="link" onPress={open(TERMS_OF_SERVICE_PATH)}>
-              Terms of Service
-            </Text>
+            <LegalLink label="Terms of Service" path={TERMS_OF_SERVICE_PATH} />
             {' and affirm you have reviewed and accept our '}
-            <Text style={styles.link} accessibilityRole="link" onPress={open(PRIVACY_POLICY_PATH)}>
-              Privacy Policy
-            </Text>
+            <LegalLink label="Privacy Policy" path={PRIVACY_POLICY_PATH} />
             .
           </Text>
 

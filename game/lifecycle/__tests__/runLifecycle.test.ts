@@ -1,6 +1,6 @@
 import { battleState, enemy, sym, T0 } from '../../testing/fixtures';
 import { testContext, trackedOf, writesOf } from '../../testing/ruleContext';
-import { createInitialState } from '../../state/initialState';
+import { createInitialState, EMPTY_RUN_STATS } from '../../state/initialState';
 import { seededRandom } from '../../random';
 import {
   collectRunRewards,
@@ -124,7 +124,17 @@ describe('sub-level victory', () => {
 
 describe('defeat, revive and results', () => {
   const dead = (extra: Partial<GameState> = {}) =>
-    battleState({ isPlayerDefeated: true, showDeathAd: true, playerHp: -3, playerMaxHp: 110, currentSubLevel: 3, currentEnemyIndex: 2, ...extra });
+    // Sub-levels 1 and 2 won in this run (6 enemies each), and 2 enemies of the third killed.
+    battleState({
+      isPlayerDefeated: true,
+      showDeathAd: true,
+      playerHp: -3,
+      playerMaxHp: 110,
+      currentSubLevel: 3,
+      currentEnemyIndex: 2,
+      runStats: { ...EMPTY_RUN_STATS, mobsKilled: 14 },
+      ...extra,
+    });
 
   it('revives at 30% of max HP rounded up and asks for a spin, once', () => {
     const c = ctx();
@@ -134,11 +144,11 @@ describe('defeat, revive and results', () => {
     expect(reviveWithAd(s, ctx())).toBe(s);
   });
 
-  it('gives up into the results: 2 monsters, 2 sub-levels, 75 coins, 4 crystals, stored at once; doubled 150 and 8', () => {
+  it('gives up into the results: the run\'s 14 monsters, 2 sub-levels, 75 coins, 4 crystals, stored at once; doubled 150 and 8', () => {
     const c = ctx();
     const s = dismissDeathAd(dead({ currentLevel: 2, upgradePoints: 10, crystals: 1 }), c);
     expect(trackedOf(c)).toEqual([{ op: 'trackLevelFail', args: [2] }]);
-    expect(s.runStats).toEqual({ mobsKilled: 2, subLevelsCompleted: 2, coinsEarned: 75, crystalsEarned: 4, rewardsDoubled: false, isVictory: false });
+    expect(s.runStats).toEqual({ mobsKilled: 14, subLevelsCompleted: 2, coinsEarned: 75, crystalsEarned: 4, rewardsDoubled: false, isVictory: false });
     expect([s.upgradePoints, s.crystals]).toEqual([85, 5]);
     expect(writesOf(c)).toMatchObject({ upgradePoints: '85', crystals: '5' });
     const d = ctx();

@@ -1,6 +1,7 @@
 // The spin: refusals, placement, fuses, corner memory, mirror copies, illusions,
 // swamps, gravitron charge and the collapse.
 import { seededRandom, scriptedRandom } from '../../random';
+import { EMPTY_RUN_STATS } from '../../state/initialState';
 import { battleState, enemy, item, sym, T0 } from '../../testing/fixtures';
 import { testContext, writesOf } from '../../testing/ruleContext';
 import type { GameState, Grid, SymbolInstance } from '../../types';
@@ -258,10 +259,14 @@ describe('the gravitron collapse', () => {
     });
   });
 
-  it('a collapse that kills: no strike, a kill and a one-spin kill whatever the spin count', () => {
-    const { out } = spinWith(collapsing({ enemyHp: 100, spinCount: 7 }), inOrder(2, 2));
+  it('a collapse that kills: no strike, a kill and a one-spin kill whatever the spin count, counted in the run', () => {
+    const tally = { ...EMPTY_RUN_STATS, mobsKilled: 4 };
+    const { out } = spinWith(collapsing({ enemyHp: 100, spinCount: 7, runStats: tally }), inOrder(2, 2));
     expect(out).toMatchObject({ enemyHp: 0, isEnemyDefeated: true, playerHp: 100, showContinueButton: true });
     expect(out.playerStats).toMatchObject({ totalKills: 1, dailyKills: 1, weeklyKills: 1, oneSpinKills: 1 });
+    expect(out.runStats).toEqual({ ...tally, mobsKilled: 5 });
+    // One that leaves the enemy standing counts nothing.
+    expect(spinWith(collapsing({ enemyHp: 500, runStats: tally }), inOrder(2, 2)).out.runStats).toBe(tally);
   });
 
   it('a collapse strike that kills the player offers the revive once', () => {

@@ -2,6 +2,7 @@ import { getRandomEnemy } from '../../catalogue/enemies';
 import { ITEMS } from '../../catalogue/items';
 import { applySubLevelVictory } from '../../lifecycle/subLevelVictory';
 import { scriptedRandom, seededRandom } from '../../random';
+import { EMPTY_RUN_STATS } from '../../state/initialState';
 import { battleState, item, sym } from '../../testing/fixtures';
 import { testContext, trackedOf, writesOf } from '../../testing/ruleContext';
 import type { GameState } from '../../types';
@@ -63,6 +64,8 @@ describe('continue after a defeated enemy', () => {
       maxLevelReached: 2,
       currentEnemyIndex: 6,
       enemiesInLevel: 7,
+      // The run's tally: 7 enemies in each of the 5 sub-levels.
+      runStats: { ...EMPTY_RUN_STATS, mobsKilled: 35 },
       upgradePoints: 40,
       crystals: 7,
       upgradeLevels: { maxHp: 1 },
@@ -76,7 +79,7 @@ describe('continue after a defeated enemy', () => {
       showContinueButton: false,
       isEnemyDefeated: false,
       showSublevelVictory: false,
-      runStats: { mobsKilled: 7, subLevelsCompleted: 5, coinsEarned: 300, crystalsEarned: 20, rewardsDoubled: false, isVictory: true },
+      runStats: { mobsKilled: 35, subLevelsCompleted: 5, coinsEarned: 300, crystalsEarned: 20, rewardsDoubled: false, isVictory: true },
     });
     expect(s.playerStats).toMatchObject({ maxLevelReached: 3, dailySubLevels: 1, weeklySubLevels: 1 });
     expect([s.upgradePoints, s.crystals]).toEqual([340, 27]);

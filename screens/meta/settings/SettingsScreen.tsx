@@ -11,7 +11,7 @@ import { useGameActions, useGameSelector } from '../../../game/store/GameProvide
 import type { GameState } from '../../../game/types';
 import { showMediationDebugger } from '../../../services/ads';
 import { haptics } from '../../../services/haptics';
-import { hapticImpact, hapticNotification, isVibrationEnabled, setVibrationEnabled } from '../../../services/settings';
+import { isVibrationEnabled, setVibrationEnabled } from '../../../services/settings';
 import { PixelSwitch } from '../../../ui/controls/PixelSwitch';
 import { TitleRow } from '../../../ui/controls/TitleRow';
 import { useGoBack } from '../../../ui/hooks/useGoBack';
@@ -89,12 +89,12 @@ export function SettingsScreen() {
   };
 
   const debug = (run: () => unknown) => () => {
-    hapticImpact('medium');
+    haptics.impactMedium();
     void run();
   };
 
   const confirmReset = () => {
-    hapticNotification('warning');
+    haptics.notifyWarning();
     void resetProgress();
     goBack();
   };

@@ -2,7 +2,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as ExpoHaptics from 'expo-haptics';
 
-import { hapticImpact, loadSettings, setVibrationEnabled } from '../../settings';
+import { loadSettings, setMusicEnabled, setVibrationEnabled } from '../../settings';
 import { createHaptics, haptics, type Haptics, type HapticsDriver } from '..';
 
 jest.mock('expo-haptics', () => require('../../../ui/testing/expoHapticsMock').expoHapticsModule);
@@ -133,13 +133,10 @@ describe("the game's haptics follow the vibration switch", () => {
     expect(felt()).toEqual([style]);
   });
 
-  it("the settings store's own gated calls keep their contract beside them", async () => {
-    await setVibrationEnabled(false);
-    hapticImpact('medium');
+  it('the music switch does not gate them', async () => {
+    await setMusicEnabled(false);
     haptics.impactMedium();
-    expect(felt()).toEqual([]);
-    await setVibrationEnabled(true);
-    hapticImpact('medium');
     expect(felt()).toEqual(['medium']);
+    await setMusicEnabled(true);
   });
 });

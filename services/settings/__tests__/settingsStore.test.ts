@@ -3,22 +3,11 @@ import { SETTINGS_KEYS, createSettingsStore } from '../settingsStore';
 
 function makeRig(stored: Record<string, string> = {}, storeOverride?: Partial<KeyValueStore>) {
   const store = Object.assign(createMemoryStore(stored), storeOverride);
-  const played: string[] = [];
-  const haptics = {
-    impact: (style = 'light') => void played.push(`impact:${style}`),
-    notification: (type: string) => void played.push(`notification:${type}`),
-  };
-  const settings = createSettingsStore({ store, haptics });
+  const settings = createSettingsStore({ store });
   let calls = 0;
   settings.onSettingsChange(() => (calls += 1));
-  return { store, settings, played, listenerCalls: () => calls };
+  return { store, settings, listenerCalls: () => calls };
 }
-
-const playAll = (settings: ReturnType<typeof createSettingsStore>) => {
-  settings.hapticImpact();
-  settings.hapticImpact('heavy');
-  settings.hapticNotification('error');
-};
 
 describe('loading', () => {
   it.each([
@@ -98,30 +87,5 @@ describe('listeners', () => {
     order.length = 0;
     await rig.settings.setMusicEnabled(true);
     expect(order).toEqual(['b', 'a']);
-  });
-});
-
-describe('gated haptics', () => {
-  it('play while vibration is on (also before loading)', () => {
-    const rig = makeRig();
-    playAll(rig.settings);
-    expect(rig.played).toEqual(['impact:light', 'impact:heavy', 'notification:error']);
-  });
-
-  it.each([
-    ['a stored "false"', async (r: ReturnType<typeof makeRig>) => r.settings.loadSettings()],
-    ['the switch turned off', async (r: ReturnType<typeof makeRig>) => r.settings.setVibrationEnabled(false)],
-  ])('do nothing after %s', async (_label, turnOff) => {
-    const rig = makeRig({ settings_vibration: 'false' });
-    await turnOff(rig);
-    playAll(rig.settings);
-    expect(rig.played).toEqual([]);
-  });
-
-  it('the music switch does not gate them', async () => {
-    const rig = makeRig();
-    await rig.settings.setMusicEnabled(false);
-    rig.settings.hapticImpact('medium');
-    expect(rig.played).toEqual(['impact:medium']);
   });
 });
