@@ -192,6 +192,7 @@ describe('side buttons', () => {
   it('-Symbol opens the destroy picker only when it can act', () => {
     resetGame({ crystals: 5, isSpinning: true });
     render(<BattleScreen />);
+    takeHaptics(); // the reels' tick of the spin under way
     fireEvent.press(screen.getByTestId('button-destroy-symbol'));
     expect(screen.queryByTestId('destroy-picker')).toBeNull();
     expect(takeHaptics()).toEqual([]);
