@@ -155,3 +155,87 @@ test('DOUBLE WITH AD, then NEXT SUBLEVEL and COLLECT & EXIT during the wait: the
   assert.deepEqual(gameErrors(errors), []);
   await context.close();
 });
+
+/** What the battle beneath the panels shows, one record each time it changes. */
+interface Shown {
+  t: number;
+  label: string | null;
+  /** "live", "disabled" or "absent" (the continue button stands in its place). */
+  spin: string;
+  continueText: string | null;
+  /** The victory panel's opacity while it is up; 0 while it waits hidden for its fade. */
+  panel: number | null;
+}
+
+// A string, not a function: the test runner's compiler would add helpers the page lacks.
+// Sampled at every frame and at every change of the page, so no painted moment escapes.
+const WATCH_BATTLE = `(() => {
+  const shown = [];
+  window.__shown = shown;
+  let last = '';
+  const q = (id) => document.querySelector('[data-testid="' + id + '"]');
+  const sample = () => {
+    const spin = q('spin-button');
+    const panel = q('sublevel-victory-panel');
+    const now = {
+      label: q('enemy-position') ? q('enemy-position').textContent : null,
+      spin: spin ? (spin.getAttribute('aria-disabled') === 'true' ? 'disabled' : 'live') : 'absent',
+      continueText: q('continue-button') ? q('continue-button').textContent : null,
+      panel: panel ? (getComputedStyle(panel).visibility === 'hidden' ? 0 : Number(getComputedStyle(panel).opacity)) : null,
+    };
+    const key = JSON.stringify(now);
+    if (key !== last) {
+      last = key;
+      shown.push({ t: performance.now(), ...now });
+    }
+  };
+  const frame = () => {
+    sample();
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new MutationObserver(sample).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+})()`;
+
+test("the won fight stays behind its panel: the won sub-level's label and a dimmed SPIN while the panel fades in, the next sub-level after NEXT SUBLEVEL", async () => {
+  const { page, errors, context } = await openGame(harness(), {
+    seed: 3,
+    storage: seedStorage({ symbolProgress: JSON.stringify({ sword: 5000 }), upgradeLevels: JSON.stringify({ maxHp: 50 }) }),
+  });
+  await startLevelFromMenu(page);
+  await page.evaluate(WATCH_BATTLE);
+
+  assert.equal(await playUntil(page, ['sublevel-victory-panel']), 'sublevel-victory-panel');
+  await page.waitForFunction(() => {
+    const panel = document.querySelector('[data-testid="sublevel-victory-panel"]');
+    return panel !== null && getComputedStyle(panel).opacity === '1';
+  }, null, { timeout: 3000 });
+
+  const shown = (await page.evaluate('window.__shown')) as Shown[];
+  // From the last enemy's VICTORY! to the panel fully up.
+  const death = shown.findIndex((s) => s.continueText === 'VICTORY!' && s.label === '1-1 FIGHT 6/6');
+  assert.ok(death >= 0, `the last enemy fell: ${JSON.stringify(shown.slice(-12))}`);
+  const faint = shown.findIndex((s, i) => i > death && s.panel !== null && s.panel > 0 && s.panel < 1);
+  assert.ok(faint > death, `the panel was seen fading in: ${JSON.stringify(shown.slice(death))}`);
+  const up = shown.findIndex((s, i) => i > faint && s.panel === 1);
+  const fading = shown.slice(death, up + 1);
+  for (const s of fading) {
+    assert.equal(s.label, '1-1 FIGHT 6/6', `the won fight's label at ${JSON.stringify(s)}`);
+    assert.notEqual(s.spin, 'live', `no live SPIN at ${JSON.stringify(s)}`);
+  }
+
+  // Through the chest and back to the panel, the won fight stays behind it.
+  await byTestId(page, 'victory-claim').click();
+  await byTestId(page, 'chest-open').click();
+  await byTestId(page, 'chest-collect').click();
+  await byTestId(page, 'victory-next').waitFor({ timeout: 3000 });
+  assert.equal(await textOf(page, 'enemy-position'), '1-1 FIGHT 6/6');
+  assert.equal(await byTestId(page, 'spin-button').getAttribute('aria-disabled'), 'true');
+
+  await byTestId(page, 'victory-next').click();
+  await byTestId(page, 'sublevel-victory-panel').waitFor({ state: 'detached', timeout: 3000 });
+  assert.equal(await textOf(page, 'enemy-position'), '1-2 FIGHT 1/6');
+  await page.waitForFunction(() => document.querySelector('[data-testid="spin-button"]')?.getAttribute('aria-disabled') !== 'true', null, { timeout: 3000 });
+  assert.deepEqual(gameErrors(errors), []);
+  await context.close();
+});

@@ -13,8 +13,10 @@ const harness = fileHarness();
 // A string, not a function: the test runner's compiler would add helpers the page lacks.
 const RECORD_VIBRATIONS = `(() => {
   const calls = [];
+  const timed = [];
   window.__vibrations = calls;
-  Object.defineProperty(navigator, 'vibrate', { configurable: true, value: (p) => { calls.push(p); return true; } });
+  window.__timedVibrations = timed;
+  Object.defineProperty(navigator, 'vibrate', { configurable: true, value: (p) => { calls.push(p); timed.push({ p, t: performance.now() }); return true; } });
 })()`;
 
 /** Every pattern the page has vibrated so far; expo-haptics gives light [40], medium [50], heavy [60]. */
@@ -92,6 +94,54 @@ test('with VIBRATION off nothing vibrates: menu, shop, spin, reels, damage and b
   assert.ok(count(calls, 50) >= 3, `the spin, CONTINUE and the shop card give medium taps: ${JSON.stringify(calls)}`);
   // A spin of about a second ticks every 80 ms, and the damage playback taps on top.
   assert.ok(count(calls, 40) >= 8, `the reels tick and the damage taps: ${JSON.stringify(calls)}`);
+  assert.deepEqual(gameErrors(errors), []);
+  await context.close();
+});
+
+// When the spin button dims for the damage (the engine has resolved the spin, so every reel
+// has stopped by then) and when the first damage figure shows, on the page's clock.
+const WATCH_SPIN = `(() => {
+  const seen = { resolved: null, firstDamage: null };
+  window.__spinSeen = seen;
+  const q = (id) => document.querySelector('[data-testid="' + id + '"]');
+  new MutationObserver(() => {
+    const now = performance.now();
+    const body = q('spin-button-body');
+    if (seen.resolved === null && body && getComputedStyle(body).opacity === '0.6') seen.resolved = now;
+    if (seen.firstDamage === null && q('formula-terms')) seen.firstDamage = now;
+  }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+})()`;
+
+test('on a slow phone the reels tick from the press and not once after they stopped', async () => {
+  const { page, context, errors } = await openRecorded(seedStorage());
+  await byTestId(page, 'button-play').waitFor({ timeout: 30000 });
+  await byTestId(page, 'button-play').click();
+  await byTestId(page, 'spin-button').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(WATCH_SPIN);
+  const before = ((await page.evaluate('window.__timedVibrations')) as unknown[]).length;
+
+  await byTestId(page, 'spin-button').click();
+  await byTestId(page, 'continue-button').waitFor({ timeout: 20000 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  const timed = ((await page.evaluate('window.__timedVibrations')) as { p: unknown; t: number }[]).slice(before);
+  const seen = (await page.evaluate('window.__spinSeen')) as { resolved: number | null; firstDamage: number | null };
+  assert.ok(seen.resolved !== null && seen.firstDamage !== null, JSON.stringify(seen));
+  // The spin button's heavy tap is the press itself.
+  const press = timed.find((v) => JSON.stringify(v.p) === '[60]');
+  assert.ok(press, JSON.stringify(timed));
+  const lights = timed.filter((v) => JSON.stringify(v.p) === '[40]' && v.t >= press.t).map((v) => Math.round(v.t - press.t));
+  // The first damage entry's tap comes just before its figure shows; the reels' come before it.
+  const firstDamageTap = Math.max(...lights.filter((t) => t < seen.firstDamage! - press.t));
+  const reels = lights.filter((t) => t < firstDamageTap);
+  const resolved = seen.resolved - press.t;
+  const where = `light taps ${JSON.stringify(lights)} ms after the press; the spin resolved by ${Math.round(resolved)} ms`;
+  assert.ok(reels.length >= 5, where);
+  assert.ok(reels[0] <= 100, `the first tick comes with the press: ${where}`);
+  assert.deepEqual(reels.filter((t) => t >= resolved), [], `no tick once the reels stopped: ${where}`);
   assert.deepEqual(gameErrors(errors), []);
   await context.close();
 });

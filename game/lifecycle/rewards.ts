@@ -18,7 +18,7 @@ export const DEFEAT_CRYSTALS_PER_SUB_LEVEL = 2;
 export const REVIVE_HP_SHARE = 0.3;
 
 /** A sub-level's rewards wait to be collected: its panel shows, or the chest it awarded. */
-export function sublevelVictoryPending(state: GameState): boolean {
+export function sublevelVictoryPending(state: Pick<GameState, 'showSublevelVictory' | 'showChest' | 'chestFromVictory'>): boolean {
   return state.showSublevelVictory || (state.showChest && state.chestFromVictory);
 }
 

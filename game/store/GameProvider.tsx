@@ -62,6 +62,16 @@ export function useGameStateGetter(): () => GameState {
   return useGameContext().store.getState;
 }
 
+/**
+ * Calls `listener` with each new state as the store publishes it: in the task of the action
+ * that made it, before any render, for feedback that must keep time with the action itself.
+ * Pass a function that stays the same between renders.
+ */
+export function useGameListener(listener: (state: GameState) => void): void {
+  const { store } = useGameContext();
+  useEffect(() => store.subscribe(() => listener(store.getState())), [store, listener]);
+}
+
 /** Whether the stored progress has been loaded. */
 export function useGameLoaded(): boolean {
   const { store } = useGameContext();

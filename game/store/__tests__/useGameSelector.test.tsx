@@ -6,7 +6,7 @@ import { createMemoryStore } from '../../persistence/keyValueStore';
 import { createManualScheduler } from '../scheduler';
 import { T0 } from '../../testing/fixtures';
 import type { GameActions } from '../actions';
-import { GameProvider, shallowEqual, useGameActions, useGameLoaded, useGameSelector } from '../GameProvider';
+import { GameProvider, shallowEqual, useGameActions, useGameListener, useGameLoaded, useGameSelector } from '../GameProvider';
 
 function mount(stored: Record<string, string>) {
   const kv = createMemoryStore(stored);
@@ -69,5 +69,33 @@ describe('shallowEqual', () => {
     [NaN, NaN, true],
   ])('%j and %j: %s', (a, b, equal) => {
     expect(shallowEqual(a, b)).toBe(equal);
+  });
+});
+
+describe('engine listeners', () => {
+  it('hear each new state within the action that made it, before any render, and nothing once gone', async () => {
+    const kv = createMemoryStore({ energy: '20', energyLastUpdate: String(T0) });
+    const heard: number[] = [];
+    const listener = (s: { energy: number }) => heard.push(s.energy);
+    let actions!: GameActions;
+    function Listening() {
+      actions = useGameActions();
+      useGameListener(listener);
+      return null;
+    }
+    const view = render(
+      <GameProvider deps={() => ({ kv, now: () => T0, scheduler: createManualScheduler(), log: () => {} })}>
+        <Listening />
+      </GameProvider>,
+    );
+    await act(async () => {});
+    heard.length = 0;
+    // Outside act: no render can run between the action and the check.
+    actions.addEnergy(1);
+    actions.addEnergy(2);
+    expect(heard).toEqual([21, 23]);
+    view.unmount();
+    actions.addEnergy(1);
+    expect(heard).toEqual([21, 23]);
   });
 });

@@ -2,11 +2,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
+import { confirmSublevelVictory } from '../../../game/lifecycle/rewards';
+import { claimChest, collectChestCards, openChest } from '../../../game/progression/chestActions';
+import { seededRandom } from '../../../game/random';
 import { DEFAULT_COPY_STATE } from '../../../game/state/initialState';
 import { gridOf, item, sym } from '../../../game/testing/fixtures';
 import { testContext } from '../../../game/testing/ruleContext';
 import { damageEntry, playAll, playbackState } from '../../../game/testing/turnFixtures';
 import { confirmDemonConsume } from '../../../game/turn/demonChoice';
+import { onContinue } from '../../../game/turn/onContinue';
+import type { GameState } from '../../../game/types';
 import { processNextDamage } from '../../../game/turn/processNextDamage';
 import { simulateBackPress } from '../../../services/platform/backHandler';
 import { BattleScreen } from '../BattleScreen';
@@ -131,10 +136,63 @@ describe('in battle', () => {
   });
 });
 
+describe('the fight beneath a victory', () => {
+  const ctx = () => testContext({ random: seededRandom(5) });
+  /** The last enemy of a sub-level has just fallen; its VICTORY! waits. */
+  const lastKill = (level: number, subLevel: number, over: Partial<GameState> = {}) => ({
+    currentLevel: level,
+    currentSubLevel: subLevel,
+    maxLevelReached: level,
+    enemiesInLevel: 5 + level,
+    currentEnemyIndex: 4 + level,
+    isEnemyDefeated: true,
+    enemyHp: 0,
+    showContinueButton: true,
+    energy: 20,
+    ...over,
+  });
+  const label = () => screen.getByTestId('enemy-position').props.children as string;
+  const spinLive = () => !screen.getByTestId('spin-button').props.accessibilityState.disabled;
+
+  it('names the won sub-level and keeps SPIN out of reach through the panel, the chest and the grid notice, until NEXT SUBLEVEL', () => {
+    const killed = { ...resetGame(lastKill(3, 1, { gridCols: 4 })).state };
+    render(<BattleScreen />);
+    expect(label()).toBe('3-1 FIGHT 8/8');
+
+    // Each step is the engine's own answer, as the screen receives it.
+    const won = onContinue(killed, ctx());
+    expect(won).toMatchObject({ currentSubLevel: 2, showSublevelVictory: true, showGridExpansion: true });
+    const claimed = claimChest({ ...won, showGridExpansion: false });
+    const collected = collectChestCards(openChest(claimed), ctx());
+    const next = confirmSublevelVictory(collected, ctx());
+    const steps: [string, GameState, string, boolean][] = [
+      ['panel and grid notice open', won, '3-1 FIGHT 8/8', false],
+      ['the chest', claimed, '3-1 FIGHT 8/8', false],
+      ['the panel again', collected, '3-1 FIGHT 8/8', false],
+      ['the next sub-level', next, '3-2 FIGHT 1/8', true],
+    ];
+    for (const [step, state, expected, live] of steps) {
+      setGameState(state);
+      expect({ step, label: label(), spinLive: spinLive() }).toEqual({ step, label: expected, spinLive: live });
+    }
+  });
+
+  it("keeps the won level's last fight under its results, with SPIN dimmed", () => {
+    const killed = { ...resetGame(lastKill(2, 5)).state };
+    render(<BattleScreen />);
+    setGameState(onContinue(killed, ctx()));
+    expect(screen.getByText('VICTORY!')).toBeTruthy();
+    expect(label()).toBe('2-5 FIGHT 7/7');
+    expect(spinLive()).toBe(false);
+    expect(screen.getByTestId('spin-button-body')).toHaveStyle({ opacity: 0.6 });
+  });
+});
+
 describe('side buttons', () => {
   it('-Symbol opens the destroy picker only when it can act', () => {
     resetGame({ crystals: 5, isSpinning: true });
     render(<BattleScreen />);
+    takeHaptics(); // the reels' tick of the spin under way
     fireEvent.press(screen.getByTestId('button-destroy-symbol'));
     expect(screen.queryByTestId('destroy-picker')).toBeNull();
     expect(takeHaptics()).toEqual([]);

@@ -84,9 +84,15 @@ describe('spin row guards', () => {
       { showContinueButton: true },
       { runeState: { ...idle.runeState, awaitingCellSelection: true } },
       { demonConsumeState: { ...idle.demonConsumeState, active: true } },
+      // A won fight under its panel or its chest: the engine has moved on, the button has not.
+      { showSublevelVictory: true },
+      { showChest: true, chestFromVictory: true },
+      { showRunEndStats: true, runStats: { ...idle.runStats, isVictory: true } },
     ]) {
       expect(isSpinAllowed({ ...idle, ...blocker })).toBe(false);
     }
+    // A chest bought in the shop is no won fight.
+    expect(isSpinAllowed({ ...idle, showChest: true, chestFromVictory: false })).toBe(true);
   });
 
   it.each([

@@ -52,12 +52,12 @@ const EVENTS: [string, () => void, string[]][] = [
   ['an item badge', () => fireEvent.press(screen.getByTestId('item-0')), ['light']],
   ['+Spin', () => fireEvent.press(screen.getByTestId('button-extra-spin')), ['medium']],
   [
-    'the reels ticking every 80 ms for 400 ms',
+    'the reels ticking from the start of the spin, every 80 ms, for 400 ms',
     () => {
       setGameState({ isSpinning: true });
       advance(400);
     },
-    ['light', 'light', 'light', 'light', 'light'],
+    ['light', 'light', 'light', 'light', 'light', 'light'],
   ],
   [
     'the damage playback of two entries',
@@ -109,12 +109,12 @@ describe('the vibration switch over the battle', () => {
     render(<BattleScreen />);
     setGameState({ isSpinning: true });
     advance(160);
-    expect(feltHaptics()).toEqual(['light', 'light']);
+    expect(feltHaptics()).toEqual(['light', 'light', 'light']);
     await act(() => setVibrationEnabled(false));
     advance(400);
-    expect(feltHaptics()).toHaveLength(2);
+    expect(feltHaptics()).toHaveLength(3);
     await act(() => setVibrationEnabled(true));
     advance(160);
-    expect(feltHaptics()).toHaveLength(4);
+    expect(feltHaptics()).toHaveLength(5);
   });
 });

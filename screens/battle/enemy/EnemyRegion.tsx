@@ -10,6 +10,7 @@ import { PixelImage } from '../../../ui/PixelImage';
 import type { BattleRegion, LayoutRect } from '../layout/battleLayouts';
 import { MeasuredRegion } from '../layout/MeasuredRegion';
 import { useDefeatShake } from '../playback/useDefeatShake';
+import { shownPlace } from '../wonFight';
 import { EnemyDisplay } from './EnemyDisplay';
 import { getLevelBackground } from './levelBackground';
 
@@ -18,8 +19,10 @@ export const ENDLESS_TOTAL_ENEMIES = 999;
 
 const selectEnemy = (s: GameState) => {
   const endless = s.gameMode === 'endless';
+  // Under a victory panel, the fight that was won rather than the one the engine moved to.
+  const place = shownPlace(s);
   return {
-    background: getLevelBackground(s.currentLevel),
+    background: getLevelBackground(place.level),
     enemy: s.currentEnemy,
     currentHp: s.enemyHp,
     isDefeated: s.isEnemyDefeated,
@@ -27,8 +30,8 @@ const selectEnemy = (s: GameState) => {
     isCalculatingDamage: s.isCalculatingDamage,
     damageQueue: s.damageQueue,
     currentDamageIndex: s.currentDamageIndex,
-    level: endless ? s.endlessWave : s.currentLevel,
-    currentSubLevel: s.currentSubLevel,
+    level: endless ? s.endlessWave : place.level,
+    currentSubLevel: place.subLevel,
     currentEnemyIndex: s.currentEnemyIndex + 1,
     totalEnemies: endless ? ENDLESS_TOTAL_ENEMIES : s.enemiesInLevel,
     isEndless: endless,

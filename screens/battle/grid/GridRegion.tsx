@@ -11,7 +11,8 @@ import { MeasuredRegion } from '../layout/MeasuredRegion';
 import { buildDamageGrid, getHighlightCell } from './damageGrid';
 import { DrumStrip } from './DrumStrip';
 import { SlotGrid } from './SlotGrid';
-import { spinStartSelector } from './spinClock';
+import { createSpinClock } from './spinClock';
+import { useSpinTicks } from './useSpinTicks';
 
 const MemoDrumStrip = memo(DrumStrip);
 
@@ -45,10 +46,13 @@ export const GridRegion = memo(function GridRegion({ onMeasure, onCellPress, onD
   // The reels are the heaviest thing a spin draws. Deferred, their mount runs after the
   // press has been answered and in slices, not in one long task with the engine's spin.
   // The moment the spin began is taken when the engine reports it, before the deferral,
-  // and travels with the grid, so the reels stop on time however late they mount.
+  // and travels with the grid, so the reels stop on time however late they mount. The
+  // ticks keep time with the same clock from the press on, not from the reels' mount.
   const live = useGameSelector(selectGrid, sameSlice);
-  const [selectSpinStart] = useState(spinStartSelector);
+  const [clock] = useState(createSpinClock);
+  const [selectSpinStart] = useState(() => (s: GameState) => clock(s).startedAt);
   const spinStartedAt = useGameSelector(selectSpinStart);
+  useSpinTicks(clock);
   const { slice: g, spinStartedAt: startedAt } = useDeferredValue(
     useMemo(() => ({ slice: live, spinStartedAt }), [live, spinStartedAt]),
   );

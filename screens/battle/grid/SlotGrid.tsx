@@ -1,10 +1,9 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CellPos, Grid } from '../../../game/types';
-import { haptics } from '../../../services/haptics';
 import { GameColors } from '../../../ui/theme';
-import { getGridSizes, GRID_PADDING, SPIN_TICK_MS } from './gridSizes';
+import { getGridSizes, GRID_PADDING } from './gridSizes';
 import { buildColumns, gridColumnCount, type DamageGridInput } from './slotGridModel';
 import { SlotColumn, type SymbolPressHandler } from './SlotColumn';
 import { reelNow } from './spinClock';
@@ -34,7 +33,8 @@ export interface SlotGridProps {
 
 /**
  * The slot machine: one column per grid column, rebuilt on every spin so that each
- * reel turns from its start, with a light tap every 80 ms while the engine spins.
+ * reel turns from its start. Its ticks keep time with the press, not with this render,
+ * so they are the grid region's (useSpinTicks).
  */
 export function SlotGrid({
   grid,
@@ -64,12 +64,6 @@ export function SlotGrid({
       startedAt: isSpinning ? (spinStartedAt ?? reelNow()) : spin.startedAt,
     });
   }
-
-  useEffect(() => {
-    if (!isSpinning) return;
-    const handle = setInterval(() => haptics.impactLight(), SPIN_TICK_MS);
-    return () => clearInterval(handle);
-  }, [isSpinning]);
 
   const highlightCol = highlightCell && highlightCell.row >= 0 && highlightCell.col >= 0 ? highlightCell.col : -1;
 

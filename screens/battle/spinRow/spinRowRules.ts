@@ -1,12 +1,18 @@
 // The battle screen's own guards. The engine refuses what it cannot do anyway; these only
 // keep the screen from vibrating and calling for a refusal.
 import type { GameState, SymbolInstance } from '../../../game/types';
+import { isWinOnShow } from '../wonFight';
 
 export const DESTROY_PRICE = 5;
 export const EXTRA_SPIN_PRICE = 10;
 
 type SpinFlags = Pick<
   GameState,
+  | 'showSublevelVictory'
+  | 'showChest'
+  | 'chestFromVictory'
+  | 'showRunEndStats'
+  | 'runStats'
   | 'isPlayerDefeated'
   | 'isEnemyDefeated'
   | 'showShop'
@@ -17,8 +23,10 @@ type SpinFlags = Pick<
   | 'demonConsumeState'
 >;
 
+/** The spin button is live only while nothing else is going on, nor a won fight lies under its panel. */
 export function isSpinAllowed(s: SpinFlags): boolean {
   return !(
+    isWinOnShow(s) ||
     s.isPlayerDefeated ||
     s.isEnemyDefeated ||
     s.showShop ||

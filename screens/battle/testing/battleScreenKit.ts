@@ -52,7 +52,7 @@ export function resetGame(over: Partial<GameState> = {}): MockGame {
  */
 export function gameProviderMock() {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded inside the jest.mock factory */
-  const { useSyncExternalStore } = require('react') as typeof import('react');
+  const { useEffect, useSyncExternalStore } = require('react') as typeof import('react');
   const selectors = require('../../../game/store/useGameSelector') as typeof import('../../../game/store/useGameSelector');
   /* eslint-enable @typescript-eslint/no-require-imports */
   const store = { getState: () => game.state, subscribe: subscribeGame };
@@ -61,6 +61,7 @@ export function gameProviderMock() {
     useGameSelector: <T,>(selector: (s: GameState) => T, isEqual?: (a: T, b: T) => boolean) => selectors.useStoreSelector(store, selector, isEqual),
     useGameActions: () => currentGame(),
     useGameStateGetter: () => store.getState,
+    useGameListener: (listener: (s: GameState) => void) => useEffect(() => subscribeGame(() => listener(game.state)), [listener]),
     shallowEqual: selectors.shallowEqual,
   };
 }

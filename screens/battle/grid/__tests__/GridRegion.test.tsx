@@ -4,6 +4,7 @@ import React from 'react';
 
 import { gridOf } from '../../../../game/testing/fixtures';
 import { resetGame, setGameState } from '../../testing/battleScreenKit';
+import { takeHaptics } from '../../../../ui/testing/hapticsMock';
 import { advance } from '../../../../ui/testing/viewTestKit';
 import { GridRegion } from '../GridRegion';
 
@@ -130,5 +131,57 @@ describe('reels that mount late', () => {
     expect(spinningColumns()).toEqual([1, 2, 3]);
     setGameState({ isSpinning: false });
     expect(spinningColumns()).toEqual([]);
+  });
+});
+
+describe('reel ticks', () => {
+  const lights = () => takeHaptics().filter((h) => h === 'light').length;
+  const mount = () => {
+    resetGame({ grid: before, gridCols: 4 });
+    takeHaptics();
+    return render(<GridRegion onMeasure={jest.fn()} onCellPress={jest.fn()} onDrumPress={jest.fn()} />);
+  };
+
+  // The reels mount 300 ms late, as on a slow phone; the ticks keep to the press all the
+  // same: one at once, then every 80 ms (beats 0 to 1040 ms before the last column's 1100).
+  it.each<[string, number | null, number]>([
+    ['while the engine holds the spin, the last column stops at 1100 ms', null, 14],
+    ['when the engine resolves at 1000 ms, everything stops then', 1000, 13],
+  ])('tap from the press on however late the reels mount: %s', (_, endsAt, total) => {
+    mount();
+    mockGate.open = false;
+    setGameState({ grid: after, isSpinning: true });
+    expect(lights()).toBe(1);
+    advance(300);
+    expect(lights()).toBe(3);
+    act(() => mockGate.release());
+    if (endsAt !== null) {
+      advance(endsAt - 300);
+      setGameState({ isSpinning: false });
+    }
+    advance(3000);
+    expect(lights()).toBe(total - 4);
+  });
+
+  it('tap again from the start of the next spin', () => {
+    mount();
+    for (let spin = 0; spin < 2; spin++) {
+      setGameState({ isSpinning: true });
+      expect(lights()).toBe(1);
+      advance(1000);
+      setGameState({ isSpinning: false });
+      expect(lights()).toBe(12);
+      advance(500);
+      expect(lights()).toBe(0);
+    }
+  });
+
+  it('stop when the grid leaves the screen', () => {
+    const { unmount } = mount();
+    setGameState({ isSpinning: true });
+    advance(160);
+    unmount();
+    advance(1000);
+    expect(lights()).toBe(3);
   });
 });

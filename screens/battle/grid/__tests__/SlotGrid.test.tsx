@@ -4,7 +4,7 @@ import React from 'react';
 import { gridOf, sym } from '../../../../game/testing/fixtures';
 import type { Grid } from '../../../../game/types';
 import { SlotGrid, type SlotGridProps } from '../SlotGrid';
-import { advance, impactMock, impactsOf, styleOf, transformOf } from '../../../../ui/testing/viewTestKit';
+import { advance, styleOf, transformOf } from '../../../../ui/testing/viewTestKit';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
@@ -32,7 +32,6 @@ function spinningColumns(cols = 4): number[] {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  impactMock.mockClear();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -110,39 +109,6 @@ describe('reels', () => {
     expect(full).toBeLessThan(half);
     advance(16);
     expect(transformOf(screen.getAllByTestId('reel-strip')[0], 'translateY') as number).toBeGreaterThan(full);
-  });
-});
-
-describe('spin ticks', () => {
-  test('a light tap every 80 ms while spinning, none after', () => {
-    const { rerender } = render(<SlotGrid {...props()} />);
-    rerender(<SlotGrid {...props({ isSpinning: true })} />);
-    advance(79);
-    expect(impactsOf('light')).toBe(0);
-    advance(1);
-    expect(impactsOf('light')).toBe(1);
-    advance(920);
-    expect(impactsOf('light')).toBe(12);
-    rerender(<SlotGrid {...props({ isSpinning: false })} />);
-    advance(1000);
-    expect(impactsOf('light')).toBe(12);
-    expect(impactMock).toHaveBeenCalledTimes(12);
-  });
-
-  test('the ticks go on after the last reel stopped while the engine holds the spin', () => {
-    const { rerender } = render(<SlotGrid {...props()} />);
-    rerender(<SlotGrid {...props({ isSpinning: true })} />);
-    advance(2400);
-    expect(impactsOf('light')).toBe(30);
-  });
-
-  test('the ticks stop when the grid leaves the screen', () => {
-    const { rerender, unmount } = render(<SlotGrid {...props()} />);
-    rerender(<SlotGrid {...props({ isSpinning: true })} />);
-    advance(160);
-    unmount();
-    advance(1000);
-    expect(impactsOf('light')).toBe(2);
   });
 });
 
