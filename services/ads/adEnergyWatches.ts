@@ -13,10 +13,10 @@
 import { AppState } from 'react-native';
 
 import type { StoredRecord } from '../../game/engine/context';
-import { deviceStore } from '../storage/asyncStorageStore';
 import type { KeyValueStore } from '../../game/persistence/keyValueStore';
 import { trackAdWatched } from '../analytics/tracking';
 import { consoleLogger, systemScheduler, type Logger, type Scheduler, type TimerHandle } from '../runtime';
+import { deviceStore } from '../storage/asyncStorageStore';
 import {
   AD_ENERGY_REWARD,
   AD_ENERGY_WATCHES,
